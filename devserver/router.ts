@@ -1,0 +1,42 @@
+import type { DevRequest, DevReply } from './http';
+import type { DevState } from './state';
+
+export type Handler = (req: DevRequest, state: DevState) => DevReply | Promise<DevReply>;
+
+/** Routes by full path ("/lms/htmlLogin"); any method unless one is given. */
+export class Router {
+  private readonly routes = new Map<string, Handler>();
+  readonly controls = new Map<string, Handler>();
+
+  lms(path: string, handler: Handler): void {
+    this.add(`/lms/${path}`, handler);
+  }
+  stelbin(path: string, handler: Handler): void {
+    this.add(`/stelbin/${path}`, handler);
+  }
+  /** A test control under "/__control/". */
+  control(path: string, handler: Handler): void {
+    this.controls.set(`/__control/${path}`, handler);
+  }
+  private add(full: string, handler: Handler): void {
+    if (this.routes.has(full)) throw new Error(`Route registered twice: ${full}`);
+    this.routes.set(full, handler);
+  }
+  find(pathname: string): Handler | undefined {
+    return this.routes.get(pathname) ?? this.controls.get(pathname);
+  }
+  paths(): string[] {
+    return [...this.routes.keys()];
+  }
+}
+
+/** A file of routes: its own slice of the seeded data, its endpoints and its controls. */
+export interface RouteModule<S = unknown> {
+  name: string;
+  seed?: () => S;
+  register(router: Router): void;
+}
+
+export function defineRoutes<S>(module: RouteModule<S>): RouteModule<S> {
+  return module;
+}

@@ -1,0 +1,183 @@
+import { readdirSync } from 'node:fs';
+import http, { type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { html, json, readRequest, writeReply, type DevRequest } from './http';
+import { Router, type RouteModule } from './router';
+import { DevState } from './state';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Array<[string, string]>;
+  fields: Array<[string, string]>;
+  files: Array<{ field: string; filename: string; contentType: string; size: number }>;
+  cookieHeader: string;
+  cookies: Array<[string, string]>;
+}
+
+export type FaultKind = 'status' | 'drop' | 'delay' | 'notjson';
+
+export interface Fault {
+  /** Full path, e.g. "/lms/groups/getUser". */
+  path: string;
+  kind: FaultKind;
+  status?: number;
+  delayMs?: number;
+  /** How many requests it hits; unlimited when absent. */
+  times?: number;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  router: Router;
+  controls: {
+    reset(): void;
+    log(): LoggedRequest[];
+    clearLog(): void;
+    fault(f: Fault): void;
+    clearFaults(): void;
+  };
+  close(): Promise<void>;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+async function loadModules(): Promise<RouteModule[]> {
+  const dir = path.join(here, 'routes');
+  const names = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const f of names) {
+    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { default?: RouteModule };
+    if (mod.default) modules.push(mod.default);
+  }
+  return modules;
+}
+
+function logEntry(req: DevRequest): LoggedRequest {
+  return {
+    method: req.method,
+    path: req.pathname,
+    rawQuery: req.rawQuery,
+    query: [...req.query],
+    fields: req.fields,
+    files: req.files.map((f) => ({
+      field: f.field,
+      filename: f.filename,
+      contentType: f.contentType,
+      size: f.data.length,
+    })),
+    cookieHeader: req.cookieHeader,
+    cookies: [...req.cookies],
+  };
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function createDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
+  const modules = await loadModules();
+  const router = new Router();
+  for (const m of modules) m.register(router);
+  const state = new DevState(modules);
+  let log: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+
+  const controls: DevServer['controls'] = {
+    reset() {
+      state.reset();
+      log = [];
+      faults = [];
+    },
+    log: () => log.slice(),
+    clearLog() {
+      log = [];
+    },
+    fault(f) {
+      faults.push({ ...f });
+    },
+    clearFaults() {
+      faults = [];
+    },
+  };
+
+  router.control('reset', () => {
+    controls.reset();
+    return json({ result: 'success' });
+  });
+  router.control('log', (req) => {
+    if (req.method === 'DELETE') {
+      controls.clearLog();
+      return json({ result: 'success' });
+    }
+    return json(controls.log());
+  });
+  router.control('faults', (req) => {
+    if (req.method === 'DELETE') controls.clearFaults();
+    else controls.fault(JSON.parse(req.body.toString('utf8')) as Fault);
+    return json({ result: 'success' });
+  });
+
+  const server: Server = http.createServer((rawReq, res) => {
+    void (async () => {
+      try {
+        const req = await readRequest(rawReq);
+        const isControl = req.pathname.startsWith('/__control/');
+        if (!isControl) log.push(logEntry(req));
+        const fault = isControl
+          ? undefined
+          : faults.find((f) => f.path === req.pathname && (f.times ?? 1) > 0);
+        if (fault) {
+          if (fault.times !== undefined) fault.times--;
+          if (fault.kind === 'drop') {
+            rawReq.socket.destroy();
+            return;
+          }
+          if (fault.kind === 'status') {
+            writeReply(
+              res,
+              html(`<html><body>HTTP Status ${fault.status ?? 500}</body></html>`, fault.status ?? 500),
+            );
+            return;
+          }
+          if (fault.kind === 'notjson') {
+            writeReply(res, html('<html><body>Service temporarily unavailable</body></html>'));
+            return;
+          }
+          if (fault.kind === 'delay') await delay(fault.delayMs ?? 1000);
+        }
+        const handler = router.find(req.pathname);
+        if (!handler) {
+          writeReply(res, html('<html><body>404 Not Found</body></html>', 404));
+          return;
+        }
+        writeReply(res, await handler(req, state));
+      } catch (e) {
+        if (!res.headersSent) writeReply(res, html(`<html><body>500 ${String(e)}</body></html>`, 500));
+        else res.destroy();
+      }
+    })();
+  });
+
+  await new Promise<void>((resolve) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
+  );
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    router,
+    controls,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

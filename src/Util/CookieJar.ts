@@ -1,0 +1,113 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Cookie, CookieJar } from 'tough-cookie';
+import { platform } from '../platform';
+import { joinPath } from '../platform/Files';
+
+const JAR_FILE = 'jar.json';
+
+/** A cookie jar that lives in a directory and is written back after every change. */
+export class PersistCookieJar {
+  private writes: Promise<void> = Promise.resolve();
+
+  private constructor(
+    readonly dir: string,
+    readonly jar: CookieJar,
+  ) {}
+
+  static async open(dir: string): Promise<PersistCookieJar> {
+    const files = platform().files;
+    await files.mkdirs(dir);
+    const file = joinPath(dir, JAR_FILE);
+    let jar: CookieJar | null = null;
+    if (await files.exists(file)) {
+      try {
+        jar = await CookieJar.deserialize(await files.readText(file));
+      } catch {
+        // a damaged jar file is as good as an empty one
+        jar = null;
+      }
+    }
+    return new PersistCookieJar(dir, jar ?? new CookieJar());
+  }
+
+  private persist(): Promise<void> {
+    this.writes = this.writes.then(async () => {
+      const data = JSON.stringify(await this.jar.serialize());
+      await platform().files.writeText(joinPath(this.dir, JAR_FILE), data);
+    });
+    return this.writes;
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.jar.removeAllCookies();
+    await this.persist();
+  }
+
+  async saveFromResponse(url: string, setCookies: readonly string[]): Promise<void> {
+    if (setCookies.length === 0) return;
+    for (const c of setCookies) await this.jar.setCookie(c, url, { ignoreError: true });
+    await this.persist();
+  }
+
+  loadForRequest(url: string): Promise<string> {
+    return this.jar.getCookieString(url);
+  }
+
+  /**
+   * Cookies set without a Domain attribute, walked host by host, then path by path, then name by name,
+   * each group in the order it first came into the jar.
+   */
+  async hostCookies(): Promise<Cookie[]> {
+    const all = (await this.jar.serialize()).cookies
+      .map((c) => Cookie.fromJSON(c))
+      .filter((c): c is Cookie => c !== null && c !== undefined && c.hostOnly === true);
+    const tree = new Map<string, Map<string, Map<string, Cookie>>>();
+    for (const c of all) {
+      const host = c.domain ?? '';
+      const path = c.path ?? '/';
+      if (!tree.has(host)) tree.set(host, new Map());
+      const byPath = tree.get(host)!;
+      if (!byPath.has(path)) byPath.set(path, new Map());
+      byPath.get(path)!.set(c.key, c);
+    }
+    const out: Cookie[] = [];
+    for (const byPath of tree.values()) for (const byName of byPath.values()) out.push(...byName.values());
+    return out;
+  }
+}
+
+function setCookiesOf(response: AxiosResponse | undefined): string[] {
+  const v: unknown = response?.headers?.['set-cookie'];
+  if (Array.isArray(v)) return v.map(String);
+  return typeof v === 'string' ? [v] : [];
+}
+
+/** Sends the jar's cookies with every request of the client and keeps every cookie its replies set. */
+export function addCookieManager(client: AxiosInstance, jar: PersistCookieJar): void {
+  client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+    const stored = await jar.loadForRequest(axios.getUri(config));
+    if (stored) {
+      const previous = config.headers.get('Cookie');
+      config.headers.set('Cookie', previous ? `${stored}; ${String(previous)}` : stored);
+    }
+    return config;
+  });
+  client.interceptors.response.use(
+    async (response) => {
+      await jar.saveFromResponse(axios.getUri(response.config), setCookiesOf(response));
+      return response;
+    },
+    async (error: unknown) => {
+      if (axios.isAxiosError(error) && error.response && error.config) {
+        await jar.saveFromResponse(axios.getUri(error.config), setCookiesOf(error.response));
+      }
+      throw error;
+    },
+  );
+}
+
+/** The text under which the jar keeps a cookie: its Set-Cookie form and when it was stored. */
+export function storedCookieText(cookie: Cookie): string {
+  const created = cookie.creation instanceof Date ? cookie.creation.getTime() : Date.now();
+  return `${cookie.toString()};_crt=${Math.floor(created / 1000)}`;
+}

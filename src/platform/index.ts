@@ -1,0 +1,59 @@
+import { CapacitorFiles, type Files } from './Files';
+import type { HttpTransport } from './HttpTransport';
+import { CapacitorTransport } from './http/CapacitorTransport';
+import { RelayTransport } from './http/RelayTransport';
+import { AndroidPackageInfo, FixedPackageInfo, type PackageInfo } from './PackageInfo';
+import { isNative } from './PlatformKind';
+import { CapacitorPreferences, type Preferences } from './Preferences';
+import { AndroidSecureStore, BrowserSecureStore, type SecureStore } from './SecureStore';
+import { appSettings } from '../Common/settings';
+
+export { isAndroid, isNative, platformName } from './PlatformKind';
+
+export interface PlatformServices {
+  transport: HttpTransport;
+  preferences: Preferences;
+  secureStore: SecureStore;
+  files: Files;
+  packageInfo: PackageInfo;
+}
+
+let installed: Partial<PlatformServices> = {};
+let made: PlatformServices | null = null;
+
+// Which implementation serves a facility depends on whether the native shell is there,
+// not on the platform the browser may be playing.
+function makeDefaults(): PlatformServices {
+  if (isNative()) {
+    return {
+      transport: new CapacitorTransport(),
+      preferences: new CapacitorPreferences(),
+      secureStore: new AndroidSecureStore(),
+      files: new CapacitorFiles(),
+      packageInfo: new AndroidPackageInfo(),
+    };
+  }
+  return {
+    transport: new RelayTransport(),
+    preferences: new CapacitorPreferences(),
+    secureStore: new BrowserSecureStore(),
+    files: new CapacitorFiles(),
+    packageInfo: new FixedPackageInfo({
+      appName: appSettings.appName,
+      packageName: appSettings.packageName,
+      version: __APP_VERSION__,
+      buildNumber: appSettings.buildNumber,
+    }),
+  };
+}
+
+export function platform(): PlatformServices {
+  if (!made) made = { ...makeDefaults(), ...installed };
+  return made;
+}
+
+/** Replaces facilities (tests in Node, the browser's test hooks). */
+export function installPlatform(services: Partial<PlatformServices>): void {
+  installed = { ...installed, ...services };
+  made = made ? { ...made, ...services } : null;
+}

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+  test: {
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'host/**/*.test.ts'],
+    environment: 'node',
+    setupFiles: ['src/testing/nodeSetup.ts'],
+    testTimeout: 20000,
+  },
+});
