@@ -12,6 +12,7 @@ import { platform } from '../../platform';
 import { joinPath } from '../../platform/Files';
 import { ConstanUtil } from '../../Util/ConstanUtil';
 import { addCookieManager, PersistCookieJar, storedCookieText } from '../../Util/CookieJar';
+import { dateTimeText } from '../../Util/DateTimeText';
 import { createHttpClient } from '../../Util/HttpClient';
 import { isJsonMap } from '../../Util/Model';
 import { LoginUser } from '../Pojo/LoginUser';
@@ -107,17 +108,6 @@ export function setUser(user: User): void {
   ConstanUtil.user = user;
 }
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-export function localTimestamp(d: Date = new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
-
 export async function gotosave(
   serverName: string,
   username: string,
@@ -132,7 +122,7 @@ export async function gotosave(
   await preferences.setString('servername', serverName);
   await preferences.setString('service', serverUrl);
   await preferences.setBool('autologin', true);
-  await preferences.setString('currenttime', localTimestamp());
+  await preferences.setString('currenttime', dateTimeText());
 }
 
 async function readSavedLogin(): Promise<LoginUser> {

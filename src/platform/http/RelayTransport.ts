@@ -1,3 +1,4 @@
+import { hostSettings } from '../hostSettings';
 import {
   TransportError,
   type HttpTransport,
@@ -9,6 +10,7 @@ export const RELAY_PATH = '/__relay';
 export const RELAY_REQUEST_HEADER = 'x-relay-request';
 export const RELAY_RESPONSE_HEADER = 'x-relay-response';
 export const RELAY_ERROR_HEADER = 'x-relay-error';
+export const RELAY_TOKEN_HEADER = 'x-relay-token';
 
 export interface RelayRequestMeta {
   method: string;
@@ -42,6 +44,7 @@ export class RelayTransport implements HttpTransport {
       const meta: RelayRequestMeta = { method: req.method, url: req.url, headers: req.headers };
       xhr.setRequestHeader(RELAY_REQUEST_HEADER, encodeURIComponent(JSON.stringify(meta)));
       xhr.setRequestHeader('Content-Type', 'application/octet-stream');
+      xhr.setRequestHeader(RELAY_TOKEN_HEADER, hostSettings().relayToken ?? '');
       let total: number | null = null;
       xhr.onreadystatechange = () => {
         if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) {
