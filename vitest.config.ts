@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'host/**/*.test.ts'],
     environment: 'node',
+    // the app logs every request; show it only for failing tests
+    silent: 'passed-only',
     setupFiles: ['src/testing/nodeSetup.ts'],
     testTimeout: 20000,
   },
