@@ -1,0 +1,728 @@
+// The seeded school's courses, members, chapters, units, homework and resource-library files.
+//
+// How other route files use it: the route module devserver/routes/courses.ts registers this store under
+// the name 'school' (`seed: seedSchool`), so any handler reads and changes the one live copy with
+//   const school = state.slice<School>('school');
+// (reset re-seeds it). Add records with ids from `nextId(school)`; look things up with the helpers at
+// the end of this file. Records hold TEXTS in the server's key order, so a reply is the record itself
+// (or `pick(record, KEYS)`); the resource library's file ids are the only numbers.
+import { Buffer } from 'node:buffer';
+import {
+  ASSISTANT_ID,
+  COURSE_FINISHED,
+  COURSE_OPEN,
+  COURSE_RUNNING,
+  COURSE_TRAINING,
+  STUDENT2_ID,
+  STUDENT_ID,
+  TEACHER_ID,
+  TRAINER_ID,
+} from './ids';
+
+/** Keys of a course, in the order of the course record reply (without its "result" and "isWho"). */
+export const COURSE_KEYS = [
+  'classHour',
+  'code',
+  'vintrelId',
+  'courseCode',
+  'courseCodeName',
+  'courseCreator',
+  'courseSchedule',
+  'courseTeacherString',
+  'createDate',
+  'creator',
+  'creatorId',
+  'credit',
+  'department',
+  'enName',
+  'endDate',
+  'endDateString',
+  'examDuration',
+  'examLimitTimes',
+  'examQuizScore',
+  'examRandomNum',
+  'examRandomNums',
+  'filepath',
+  'gameType',
+  'gameTypeName',
+  'id',
+  'introduction',
+  'isOpen',
+  'lastModified',
+  'level',
+  'lmsOrganizationId',
+  'lmsParentId',
+  'lmsStuGroupId',
+  'lmsTeaGroupId',
+  'modifyDate',
+  'name',
+  'organization',
+  'schedule',
+  'school',
+  'speciality',
+  'startDate',
+  'startDateString',
+  'status',
+  'statusDisabled',
+  'statusEnabled',
+  'studentNum',
+  'textbook',
+  'type',
+  'typeName',
+  'visits',
+  'sum',
+  'finish',
+  'learning',
+  'percent',
+  'departmentOrgId',
+] as const;
+
+/** Keys of one row of a course list, in reply order. */
+export const COURSE_ROW_KEYS = [
+  'vintrelId',
+  'examRandomNums',
+  'gameType',
+  'code',
+  'endDate',
+  'examLimitTimes',
+  'courseCode',
+  'creatorId',
+  'typeName',
+  'examDuration',
+  'examQuizScore',
+  'type',
+  'statusDisabled',
+  'statusEnabled',
+  'speciality',
+  'visits',
+  'filepath',
+  'courseCreator',
+  'enName',
+  'classHour',
+  'gameTypeName',
+  'id',
+  'startDateString',
+  'credit',
+  'department',
+  'introduction',
+  'createDate',
+  'creator',
+  'textbook',
+  'modifyDate',
+  'level',
+  'courseCodeName',
+  'examRandomNum',
+  'courseTeacherString',
+  'isOpen',
+  'lmsParentId',
+  'name',
+  'lastModified',
+  'studentNum',
+  'endDateString',
+  'startDate',
+  'status',
+] as const;
+
+/** Keys of a chapter (the server's "section"), in reply order. */
+export const CHAPTER_KEYS = [
+  'quiz',
+  'modifyDate',
+  'endDate',
+  'orderId',
+  'statusDisabled',
+  'statusEnabled',
+  'teamId',
+  'name',
+  'course',
+  'attach',
+  'id',
+  'lastModified',
+  'introduction',
+  'startDate',
+  'createDate',
+  'status',
+] as const;
+
+/** Keys of a teaching element (the server's "unit"), in reply order. */
+export const UNIT_KEYS = [
+  'referenceFile',
+  'slidesType',
+  'submitter',
+  'syllabus',
+  'slides',
+  'modifyDate',
+  'endDate',
+  'orderId',
+  'slidesFile',
+  'section',
+  'finished',
+  'statusDisabled',
+  'reference',
+  'statusEnabled',
+  'syllabusFile',
+  'name',
+  'id',
+  'lastModified',
+  'introduction',
+  'startDate',
+  'createDate',
+  'status',
+] as const;
+
+/** Keys of a chapter's homework, in reply order (the student's own submission is added by the route). */
+export const HOMEWORK_KEYS = [
+  'answerName',
+  'endDate',
+  'criteria',
+  'num',
+  'typeName',
+  'section',
+  'type',
+  'statusDisabled',
+  'sectionName',
+  'statusEnabled',
+  'attachName',
+  'attach',
+  'id',
+  'deadline',
+  'introduction',
+  'createDate',
+  'similar',
+  'stelbinId',
+  'answer',
+  'criteriaName',
+  'name',
+  'lastModified',
+  'startDate',
+  'ratio',
+  'status',
+] as const;
+
+/** Keys of one student's submission of a homework, in reply order. */
+export const SUBMISSION_KEYS = [
+  'submitter',
+  'student',
+  'attach2Type',
+  'grader',
+  'content',
+  'isTeam',
+  'statusDisabled',
+  'statusEnabled',
+  'attach2Name',
+  'score',
+  'teacher',
+  'attachName',
+  'attach',
+  'id',
+  'introduction',
+  'createDate',
+  'teacherName',
+  'homework',
+  'commentAttach',
+  'label',
+  'attach2',
+  'attachType',
+  'studentName',
+  'name',
+  'comment',
+  'lastModified',
+  'status',
+] as const;
+
+export type CourseRecord = Record<(typeof COURSE_KEYS)[number], string>;
+export type ChapterRecord = Record<(typeof CHAPTER_KEYS)[number], string>;
+export type UnitRecord = Record<(typeof UNIT_KEYS)[number], string>;
+export type HomeworkRecord = Record<(typeof HOMEWORK_KEYS)[number], string>;
+export type SubmissionRecord = Record<(typeof SUBMISSION_KEYS)[number], string>;
+
+/** A teacher of a course; teacherType "1" 开课教师, "2" 主讲教师, "3" 助教, other codes occur ("4"). */
+export interface CourseTeacherRecord {
+  courseId: string;
+  userId: string;
+  teacherType: string;
+}
+
+/** A student's enrolment; `id` is what a removal names. */
+export interface EnrolmentRecord {
+  id: string;
+  courseId: string;
+  userId: string;
+  studentType: string;
+  applyDate: string;
+  learnDate: string;
+  homeworkScore: string;
+  status: string;
+}
+
+/** A course's upload group in the resource library (the reply of "json/learning/initFileUpload"). */
+export interface GroupRecord {
+  courseId: string;
+  groupId: string;
+  vintrelId: string;
+  parentId: string;
+}
+
+/** A file stored in the resource library. Its id is a number, as the library sends it. */
+export interface LibraryFile {
+  id: number;
+  groupId: string;
+  filename: string;
+  ext: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A student's rating of a course ("json/learning/saveAppraise"). */
+export interface AppraisalRecord {
+  id: string;
+  courseId: string;
+  userId: string;
+  score: string;
+  appraise: string;
+  createDate: string;
+}
+
+/** The whole store. A chapter's "quiz" says whether it has a chapter quiz; quizzes themselves live elsewhere. */
+export interface School {
+  courses: CourseRecord[];
+  teachers: CourseTeacherRecord[];
+  enrolments: EnrolmentRecord[];
+  chapters: ChapterRecord[];
+  units: UnitRecord[];
+  homework: HomeworkRecord[];
+  submissions: SubmissionRecord[];
+  groups: GroupRecord[];
+  files: LibraryFile[];
+  appraisals: AppraisalRecord[];
+  /** Next free id of a learning-management record (texts) and of a library file (numbers). */
+  counters: { record: number; file: number };
+}
+
+// Chapter ids of the running course: they arrive as 3100, 320, 310, an order that is neither the
+// numeric one (310, 320, 3100) nor the text one ("310", "3100", "320").
+export const CHAPTER_RUNNING_1 = '310';
+export const CHAPTER_RUNNING_2 = '320';
+export const CHAPTER_RUNNING_3 = '3100';
+export const CHAPTER_FINISHED_1 = '330';
+export const CHAPTER_TRAINING_1 = '340';
+export const CHAPTER_OPEN_1 = '350';
+
+/** Units of chapter 310: PDF and video, PDF only. Chapter 320: video only, neither. Chapter 3100: none. */
+export const UNIT_PDF_AND_VIDEO = '4101';
+export const UNIT_PDF_ONLY = '4102';
+export const UNIT_VIDEO_ONLY = '4201';
+export const UNIT_PLAIN = '4202';
+
+/** A homework of chapter 310, handed in by the student with a second attachment. */
+export const HOMEWORK_RUNNING = '5101';
+export const SUBMISSION_STUDENT = '5201';
+
+export const GROUP_RUNNING = '6001';
+
+/** Library files: two lecture PDFs, a video, the student's report and the teacher's homework sheet. */
+export const FILE_PDF_LECTURE = 7001;
+export const FILE_VIDEO = 7002;
+export const FILE_PDF_SECOND = 7003;
+export const FILE_REPORT = 7004;
+export const FILE_HOMEWORK_SHEET = 7005;
+
+/** A small valid PDF of one page that shows `text`; offsets in its cross-reference table are exact. */
+export function tinyPdf(text: string): Buffer {
+  const safe = text.replace(/[\\()]/g, (c) => '\\' + c);
+  const stream = `BT /F1 24 Tf 72 720 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+const T0 = '2026-09-01 08:00:00';
+
+function course(over: Partial<CourseRecord> & Pick<CourseRecord, 'id' | 'name'>): CourseRecord {
+  const base = Object.fromEntries(COURSE_KEYS.map((k) => [k, ''])) as CourseRecord;
+  return {
+    ...base,
+    classHour: '32',
+    code: 'C' + over.id,
+    vintrelId: '8' + over.id.slice(1),
+    courseCode: 'CS' + over.id,
+    courseCodeName: '专业课',
+    courseCreator: '张老师',
+    courseTeacherString: '张老师',
+    createDate: T0,
+    creator: TEACHER_ID,
+    creatorId: TEACHER_ID,
+    credit: '2.0',
+    department: '计算机系',
+    enName: '',
+    endDate: '2030-01-15 00:00:00',
+    endDateString: '2030-01-15',
+    examDuration: '90',
+    examLimitTimes: '1',
+    examQuizScore: '100',
+    examRandomNum: '0',
+    examRandomNums: '0',
+    gameType: '0',
+    gameTypeName: '普通课程',
+    isOpen: '1',
+    lastModified: T0,
+    level: '1',
+    lmsOrganizationId: '1',
+    lmsParentId: '0',
+    lmsStuGroupId: '9' + over.id.slice(1),
+    lmsTeaGroupId: '9' + over.id.slice(1) + '1',
+    modifyDate: T0,
+    organization: '示范大学',
+    schedule: '周一 1-2节',
+    school: '信息工程学院',
+    startDate: '2026-09-01 00:00:00',
+    startDateString: '2026-09-01',
+    status: '1',
+    statusDisabled: '0',
+    statusEnabled: '1',
+    studentNum: '0',
+    textbook: '',
+    type: '1',
+    typeName: '必修课',
+    visits: '0',
+    sum: '0',
+    finish: '0',
+    learning: '0',
+    percent: '0',
+    departmentOrgId: '11',
+    ...over,
+  };
+}
+
+function chapter(
+  over: Partial<ChapterRecord> & Pick<ChapterRecord, 'id' | 'name' | 'course' | 'orderId'>,
+): ChapterRecord {
+  return {
+    quiz: 'false',
+    modifyDate: T0,
+    endDate: '2030-01-15 00:00:00',
+    statusDisabled: '0',
+    statusEnabled: '1',
+    teamId: '',
+    attach: '',
+    lastModified: T0,
+    introduction: '',
+    startDate: '2026-09-01 00:00:00',
+    createDate: T0,
+    status: '1',
+    ...over,
+  };
+}
+
+function unit(
+  over: Partial<UnitRecord> & Pick<UnitRecord, 'id' | 'name' | 'section' | 'orderId'>,
+): UnitRecord {
+  return {
+    referenceFile: '',
+    slidesType: '',
+    submitter: TEACHER_ID,
+    syllabus: '',
+    slides: '',
+    modifyDate: T0,
+    endDate: '2030-01-15 00:00:00',
+    slidesFile: '',
+    finished: 'false',
+    statusDisabled: '0',
+    reference: '',
+    statusEnabled: '1',
+    syllabusFile: '',
+    lastModified: T0,
+    introduction: '',
+    startDate: '2026-09-01 00:00:00',
+    createDate: T0,
+    status: '1',
+    ...over,
+  };
+}
+
+export function seedSchool(): School {
+  const courses = [
+    course({
+      id: COURSE_RUNNING,
+      name: '数据结构',
+      textbook: '数据结构（C语言版）',
+      introduction: '线性表、树、图与查找排序。',
+      studentNum: '2',
+      courseTeacherString: '张老师,赵助教',
+    }),
+    course({
+      id: COURSE_FINISHED,
+      name: '计算机导论',
+      classHour: '16',
+      startDate: '2025-02-20 00:00:00',
+      startDateString: '2025-02-20',
+      endDate: '2025-07-01 00:00:00',
+      endDateString: '2025-07-01',
+      studentNum: '1',
+      filepath: '',
+    }),
+    course({
+      id: COURSE_TRAINING,
+      name: '网络工程实训',
+      type: '3',
+      typeName: '实训课',
+      gameType: '1',
+      gameTypeName: '实训',
+      courseCreator: '王实训',
+      courseTeacherString: '王实训',
+      creator: TRAINER_ID,
+      creatorId: TRAINER_ID,
+      studentNum: '1',
+    }),
+    course({
+      id: COURSE_OPEN,
+      name: '人工智能导论',
+      isOpen: '4',
+      type: '2',
+      typeName: '选修课',
+      classHour: '24',
+      schedule: '',
+    }),
+  ];
+  const chapters = [
+    // Out of order on purpose, see the ids above.
+    chapter({ id: CHAPTER_RUNNING_3, course: COURSE_RUNNING, orderId: '3', name: '第三章 图' }),
+    chapter({ id: CHAPTER_RUNNING_2, course: COURSE_RUNNING, orderId: '2', name: '第二章 树', quiz: 'true' }),
+    chapter({ id: CHAPTER_RUNNING_1, course: COURSE_RUNNING, orderId: '1', name: '第一章 线性表' }),
+    chapter({ id: CHAPTER_FINISHED_1, course: COURSE_FINISHED, orderId: '1', name: '第一章 计算机概述' }),
+    chapter({ id: CHAPTER_TRAINING_1, course: COURSE_TRAINING, orderId: '1', name: '实训一 组网' }),
+    chapter({ id: CHAPTER_OPEN_1, course: COURSE_OPEN, orderId: '1', name: '第一章 智能体' }),
+  ];
+  const units = [
+    unit({
+      id: UNIT_PDF_AND_VIDEO,
+      section: CHAPTER_RUNNING_1,
+      orderId: '1',
+      name: '顺序表',
+      syllabus: String(FILE_PDF_LECTURE),
+      syllabusFile: '第一章课件.pdf',
+      slides: String(FILE_VIDEO),
+      slidesFile: '第一章视频.mp4',
+      slidesType: 'mp4',
+    }),
+    unit({
+      id: UNIT_PDF_ONLY,
+      section: CHAPTER_RUNNING_1,
+      orderId: '2',
+      name: '链表',
+      syllabus: String(FILE_PDF_SECOND),
+      syllabusFile: '链表.pdf',
+    }),
+    unit({
+      id: UNIT_VIDEO_ONLY,
+      section: CHAPTER_RUNNING_2,
+      orderId: '1',
+      name: '二叉树',
+      slides: String(FILE_VIDEO),
+      slidesFile: '第一章视频.mp4',
+      slidesType: 'mp4',
+    }),
+    unit({
+      id: UNIT_PLAIN,
+      section: CHAPTER_RUNNING_2,
+      orderId: '2',
+      name: '树的遍历',
+      introduction: '课堂讲授',
+    }),
+    unit({
+      id: '4301',
+      section: CHAPTER_FINISHED_1,
+      orderId: '1',
+      name: '计算机发展史',
+      syllabus: String(FILE_PDF_LECTURE),
+      syllabusFile: '第一章课件.pdf',
+    }),
+  ];
+  const homework: HomeworkRecord[] = [
+    {
+      answerName: '',
+      endDate: '2030-01-10 00:00:00',
+      criteria: '',
+      num: '1',
+      typeName: '个人作业',
+      section: CHAPTER_RUNNING_1,
+      type: '1',
+      statusDisabled: '0',
+      sectionName: '第一章 线性表',
+      statusEnabled: '1',
+      attachName: '作业一.pdf',
+      attach: String(FILE_HOMEWORK_SHEET),
+      id: HOMEWORK_RUNNING,
+      deadline: '2030-01-10 00:00:00',
+      introduction: '实现顺序表的插入与删除。',
+      createDate: T0,
+      similar: '',
+      stelbinId: String(FILE_HOMEWORK_SHEET),
+      answer: '',
+      criteriaName: '',
+      name: '作业一 顺序表',
+      lastModified: T0,
+      startDate: '2026-09-01 00:00:00',
+      ratio: '100',
+      status: '1',
+    },
+  ];
+  const submissions: SubmissionRecord[] = [
+    {
+      submitter: STUDENT_ID,
+      student: STUDENT_ID,
+      attach2Type: 'doc',
+      grader: '',
+      content: '',
+      isTeam: 'false',
+      statusDisabled: '0',
+      statusEnabled: '1',
+      attach2Name: '实验报告',
+      score: '',
+      teacher: TEACHER_ID,
+      attachName: '实验报告.doc',
+      attach: String(FILE_REPORT),
+      id: SUBMISSION_STUDENT,
+      introduction: '',
+      createDate: '2026-10-01 10:00:00',
+      teacherName: '张老师',
+      homework: HOMEWORK_RUNNING,
+      commentAttach: '',
+      label: '',
+      attach2: String(FILE_REPORT),
+      attachType: 'doc',
+      studentName: '李同学',
+      name: '作业一 顺序表',
+      comment: '',
+      lastModified: '2026-10-01 10:00:00',
+      status: '1',
+    },
+  ];
+  const groups: GroupRecord[] = courses.map((c, i) => ({
+    courseId: c.id,
+    groupId: String(Number(GROUP_RUNNING) + i),
+    vintrelId: c.vintrelId,
+    parentId: '6000',
+  }));
+  const file = (id: number, groupId: string, filename: string, contentType: string, data: Buffer) => ({
+    id,
+    groupId,
+    filename,
+    ext: filename.slice(filename.lastIndexOf('.') + 1),
+    contentType,
+    data,
+  });
+  const files: LibraryFile[] = [
+    file(FILE_PDF_LECTURE, GROUP_RUNNING, '第一章课件.pdf', 'application/pdf', tinyPdf('Lecture 1')),
+    // A placeholder body: enough for a download, not a playable stream.
+    file(FILE_VIDEO, GROUP_RUNNING, '第一章视频.mp4', 'video/mp4', Buffer.from('stand-in video bytes')),
+    file(FILE_PDF_SECOND, GROUP_RUNNING, '链表.pdf', 'application/pdf', tinyPdf('Linked lists')),
+    file(
+      FILE_REPORT,
+      GROUP_RUNNING,
+      '实验报告.doc',
+      'application/msword',
+      Buffer.from('report of the student'),
+    ),
+    file(FILE_HOMEWORK_SHEET, GROUP_RUNNING, '作业一.pdf', 'application/pdf', tinyPdf('Homework 1')),
+  ];
+  return {
+    courses,
+    teachers: [
+      { courseId: COURSE_RUNNING, userId: TEACHER_ID, teacherType: '1' },
+      { courseId: COURSE_RUNNING, userId: ASSISTANT_ID, teacherType: '4' },
+      { courseId: COURSE_FINISHED, userId: TEACHER_ID, teacherType: '1' },
+      { courseId: COURSE_TRAINING, userId: TRAINER_ID, teacherType: '1' },
+      { courseId: COURSE_OPEN, userId: TEACHER_ID, teacherType: '1' },
+    ],
+    enrolments: [
+      enrol('8101', COURSE_RUNNING, STUDENT_ID),
+      enrol('8102', COURSE_RUNNING, STUDENT2_ID),
+      enrol('8103', COURSE_FINISHED, STUDENT_ID),
+      enrol('8104', COURSE_TRAINING, STUDENT_ID),
+    ],
+    chapters,
+    units,
+    homework,
+    submissions,
+    groups,
+    files,
+    appraisals: [],
+    counters: { record: 10000, file: 20000 },
+  };
+}
+
+function enrol(id: string, courseId: string, userId: string): EnrolmentRecord {
+  return {
+    id,
+    courseId,
+    userId,
+    studentType: '1',
+    applyDate: T0,
+    learnDate: T0,
+    homeworkScore: '',
+    status: '1',
+  };
+}
+
+/** A fresh id for a learning-management record, as text. */
+export function nextId(school: School): string {
+  return String(school.counters.record++);
+}
+
+/** A fresh resource-library file id, as a number. */
+export function nextFileId(school: School): number {
+  return school.counters.file++;
+}
+
+/** The record's values under `keys`, in that order. */
+export function pick<K extends string>(record: Record<K, string>, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, record[k]])) as Record<K, string>;
+}
+
+export function courseById(school: School, id: string | null): CourseRecord | undefined {
+  return school.courses.find((c) => c.id === id);
+}
+
+export function isTeacherOf(school: School, userId: string, courseId: string): boolean {
+  return school.teachers.some((t) => t.userId === userId && t.courseId === courseId);
+}
+
+export function isStudentOf(school: School, userId: string, courseId: string): boolean {
+  return school.enrolments.some((e) => e.userId === userId && e.courseId === courseId);
+}
+
+/** A course's chapters in stored order (which is the order the server answers in). */
+export function chaptersOf(school: School, courseId: string | null): ChapterRecord[] {
+  return school.chapters.filter((c) => c.course === courseId);
+}
+
+export function unitsOf(school: School, chapterId: string | null): UnitRecord[] {
+  return school.units.filter((u) => u.section === chapterId);
+}
+
+export function homeworkOf(school: School, chapterId: string | null): HomeworkRecord[] {
+  return school.homework.filter((h) => h.section === chapterId);
+}
+
+export function groupOf(school: School, courseId: string | null): GroupRecord | undefined {
+  return school.groups.find((g) => g.courseId === courseId);
+}
+
+export function fileById(school: School, id: string | null): LibraryFile | undefined {
+  return school.files.find((f) => String(f.id) === id);
+}
