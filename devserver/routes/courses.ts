@@ -2,6 +2,7 @@
 // This module owns the school's shared data (devserver/seed/school.ts) under the name 'school'.
 import { json, LOGIN_PAGE } from '../http';
 import { defineRoutes } from '../router';
+import { canned } from './replies';
 import {
   COURSE_KEYS,
   COURSE_ROW_KEYS,
@@ -36,14 +37,10 @@ export default defineRoutes({
   name: 'school',
   seed: seedSchool,
   register(r) {
-    const list = (phase: Phase) =>
+    const list = (path: string, phase: Phase) =>
       r.lms(
-        phase === 'running'
-          ? 'json/learning/listValidCourse'
-          : phase === 'finished'
-            ? 'json/learning/listPostCourse'
-            : 'json/learning/listAllCourse',
-        (req, state) => {
+        path,
+        canned((req, state) => {
           const user = state.lmsUser(req);
           if (!user) return LOGIN_PAGE;
           const school = state.slice<School>('school');
@@ -53,54 +50,64 @@ export default defineRoutes({
             student: courses.filter((c) => isStudentOf(school, user.id, c.id)).map(row),
             teacher: courses.filter((c) => isTeacherOf(school, user.id, c.id)).map(row),
           };
+          // The catalogue of open courses rides on the list of all courses.
           if (phase === 'all') reply.open = courses.filter((c) => c.isOpen === '4').map(row);
           return json(reply);
-        },
+        }),
       );
-    list('running');
-    list('finished');
-    list('all');
+    list('json/learning/listValidCourse', 'running');
+    list('json/learning/listPostCourse', 'finished');
+    list('json/learning/listAllCourse', 'all');
 
-    r.lms('json/learning/courseDetail', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const c = courseById(school, req.query.get('courseId'));
-      if (!c) return json({ result: 'fail', message: '课程不存在' });
-      const { departmentOrgId, ...rest } = pick(c, COURSE_KEYS);
-      const isWho = isTeacherOf(school, user.id, c.id) ? 'teacher' : 'student';
-      return json({ ...rest, result: 'success', isWho, departmentOrgId });
-    });
+    r.lms(
+      'json/learning/courseDetail',
+      canned((req, state) => {
+        const user = state.lmsUser(req);
+        if (!user) return LOGIN_PAGE;
+        const school = state.slice<School>('school');
+        const c = courseById(school, req.query.get('courseId'));
+        if (!c) return json({ result: 'fail', message: '课程不存在' });
+        const { departmentOrgId, ...rest } = pick(c, COURSE_KEYS);
+        const isWho = isTeacherOf(school, user.id, c.id) ? 'teacher' : 'student';
+        return json({ ...rest, result: 'success', isWho, departmentOrgId });
+      }),
+    );
 
-    r.lms('json/learning/quitOpenCourse', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const courseId = req.query.get('courseId');
-      const at = school.enrolments.findIndex((e) => e.courseId === courseId && e.userId === user.id);
-      if (at < 0) return json({ result: 'fail', message: '您没有加入该课程' });
-      school.enrolments.splice(at, 1);
-      return json({ result: 'success', message: '退出课程成功' });
-    });
+    r.lms(
+      'json/learning/quitOpenCourse',
+      canned((req, state) => {
+        const user = state.lmsUser(req);
+        if (!user) return LOGIN_PAGE;
+        const school = state.slice<School>('school');
+        const courseId = req.query.get('courseId');
+        const at = school.enrolments.findIndex((e) => e.courseId === courseId && e.userId === user.id);
+        if (at < 0) return json({ result: 'fail', message: '您没有加入该课程' });
+        school.enrolments.splice(at, 1);
+        return json({ result: 'success', message: '退出课程成功' });
+      }),
+    );
 
-    r.lms('json/learning/saveAppraise', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const field = (k: string) => req.fields.find(([n]) => n === k)?.[1] ?? null;
-      const courseId = field('courseId');
-      const score = field('score');
-      if (!courseById(school, courseId) || score === null || Number.isNaN(Number(score)))
-        return json({ result: 'fail', message: '评价失败' });
-      school.appraisals.push({
-        id: nextId(school),
-        courseId: courseId ?? '',
-        userId: user.id,
-        score,
-        appraise: field('appraise') ?? '',
-        createDate: nowText(),
-      });
-      return json({ result: 'success', message: '评价成功' });
-    });
+    r.lms(
+      'json/learning/saveAppraise',
+      canned((req, state) => {
+        const user = state.lmsUser(req);
+        if (!user) return LOGIN_PAGE;
+        const school = state.slice<School>('school');
+        const field = (k: string) => req.fields.find(([n]) => n === k)?.[1] ?? null;
+        const courseId = field('courseId');
+        const score = field('score');
+        if (!courseById(school, courseId) || score === null || Number.isNaN(Number(score)))
+          return json({ result: 'fail', message: '评价失败' });
+        school.appraisals.push({
+          id: nextId(school),
+          courseId: courseId ?? '',
+          userId: user.id,
+          score,
+          appraise: field('appraise') ?? '',
+          createDate: nowText(),
+        });
+        return json({ result: 'success', message: '评价成功' });
+      }),
+    );
   },
 });

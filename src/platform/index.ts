@@ -1,8 +1,10 @@
 import { CapacitorFiles, type Files } from './Files';
+import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
 import type { HttpTransport } from './HttpTransport';
 import { CapacitorTransport } from './http/CapacitorTransport';
 import { RelayTransport } from './http/RelayTransport';
 import { AndroidPackageInfo, FixedPackageInfo, type PackageInfo } from './PackageInfo';
+import { BrowserNativeToast, CapacitorNativeToast, type NativeToast } from './NativeToast';
 import { isNative } from './PlatformKind';
 import { CapacitorPreferences, type Preferences } from './Preferences';
 import { AndroidSecureStore, BrowserSecureStore, type SecureStore } from './SecureStore';
@@ -16,6 +18,8 @@ export interface PlatformServices {
   secureStore: SecureStore;
   files: Files;
   packageInfo: PackageInfo;
+  filePicker: FilePicker;
+  nativeToast: NativeToast;
 }
 
 let installed: Partial<PlatformServices> = {};
@@ -31,6 +35,8 @@ function makeDefaults(): PlatformServices {
       secureStore: new AndroidSecureStore(),
       files: new CapacitorFiles(),
       packageInfo: new AndroidPackageInfo(),
+      filePicker: new AndroidFilePicker(),
+      nativeToast: new CapacitorNativeToast(),
     };
   }
   return {
@@ -44,6 +50,8 @@ function makeDefaults(): PlatformServices {
       version: __APP_VERSION__,
       buildNumber: appSettings.buildNumber,
     }),
+    filePicker: new BrowserFilePicker(),
+    nativeToast: new BrowserNativeToast(),
   };
 }
 

@@ -4,6 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { installPlatform } from '../platform';
+import { MemoryFilePicker } from '../platform/FilePicker';
 import { NodeTransport } from '../platform/http/nodeSend';
 import { FixedPackageInfo } from '../platform/PackageInfo';
 import { MemoryPreferences } from '../platform/Preferences';
@@ -21,4 +22,5 @@ installPlatform({
     version: '1.0.0',
     buildNumber: '1',
   }),
+  filePicker: new MemoryFilePicker(),
 });

@@ -107,3 +107,8 @@ export function mapOf(reply: unknown): JsonMap {
   if (!isJsonMap(reply)) throw new TypeError('reply is not a JSON object');
   return reply;
 }
+
+/** For routines that hand the reply on: nothing stays nothing, anything but a JSON object fails. */
+export function mapOrNull(reply: unknown): JsonMap | null {
+  return reply === null || reply === undefined ? null : mapOf(reply);
+}

@@ -1,0 +1,160 @@
+// The resource library's side of file transfers: a course's upload group, uploads that answer with the
+// stored file's id, downloads by id (inline PDFs, handed-in files) and the homework hand-in that records
+// an upload. Files live in the school store (devserver/seed/school.ts).
+import { html, json, LOGIN_PAGE, type DevReply, type DevRequest } from '../http';
+import { defineRoutes } from '../router';
+import { canned } from './replies';
+import { fileById, groupOf, nextFileId, nextId, type LibraryFile, type School } from '../seed/school';
+
+function field(req: DevRequest, name: string): string | null {
+  return req.fields.find(([k]) => k === name)?.[1] ?? null;
+}
+
+/** The library keeps names unique within a group: a second "a.pdf" is stored as "a(1).pdf". */
+function storedName(school: School, groupId: string, wanted: string): string {
+  const taken = (n: string) => school.files.some((f) => f.groupId === groupId && f.filename === n);
+  if (!taken(wanted)) return wanted;
+  const dot = wanted.lastIndexOf('.');
+  const stem = dot > 0 ? wanted.slice(0, dot) : wanted;
+  const ext = dot > 0 ? wanted.slice(dot) : '';
+  for (let i = 1; ; i++) if (!taken(`${stem}(${i})${ext}`)) return `${stem}(${i})${ext}`;
+}
+
+function fileReply(file: LibraryFile, disposition: 'inline' | 'attachment', name: string): DevReply {
+  return {
+    headers: [
+      ['Content-Type', file.contentType],
+      ['Content-Disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(name)}`],
+    ],
+    body: file.data,
+  };
+}
+
+const NOT_FOUND = html('<html><body>404 文件不存在</body></html>', 404);
+
+export default defineRoutes({
+  name: 'transfers',
+  register(r) {
+    r.lms(
+      'json/learning/initFileUpload',
+      canned((req, state) => {
+        if (!state.lmsUser(req)) return LOGIN_PAGE;
+        const group = groupOf(state.slice<School>('school'), req.query.get('courseId'));
+        if (!group) return json({ result: 'fail', message: '课程不存在' });
+        return json({
+          result: 'success',
+          vintrelId: group.vintrelId,
+          groupId: group.groupId,
+          parentId: group.parentId,
+        });
+      }),
+    );
+
+    // The app uploads over its learning-management client, so either session is accepted here.
+    r.stelbin(
+      'group/uploadResourceReturnId.action',
+      canned((req, state) => {
+        const library = state.stelbinSession(req);
+        if (!state.lmsUser(req) && library?.memberId == null) return LOGIN_PAGE;
+        const school = state.slice<School>('school');
+        const groupId = field(req, 'groupId');
+        if (!groupId || !school.groups.some((g) => g.groupId === groupId))
+          return json({ result: 'fail', message: '分组不存在' });
+        const part = req.files.find((f) => f.field === 'filedata');
+        if (!part) return json({ result: 'fail', message: '请选择文件' });
+        const filename = storedName(school, groupId, part.filename || 'file');
+        const dot = filename.lastIndexOf('.');
+        const file: LibraryFile = {
+          id: nextFileId(school),
+          groupId,
+          filename,
+          ext: dot >= 0 ? filename.slice(dot + 1) : '',
+          contentType: part.contentType || 'application/octet-stream',
+          data: part.data,
+        };
+        school.files.push(file);
+        return json({
+          result: 'success',
+          file: [
+            { id: file.id, filename: file.filename, ext: file.ext, size: String(file.data.length), groupId },
+          ],
+        });
+      }),
+    );
+
+    r.stelbin(
+      'group/downloadResource.action',
+      canned((req, state) => {
+        if (state.stelbinSession(req)?.memberId == null) return LOGIN_PAGE;
+        const file = fileById(state.slice<School>('school'), req.query.get('id'));
+        if (!file) return NOT_FOUND;
+        return fileReply(file, req.query.get('isInline') === '1' ? 'inline' : 'attachment', file.filename);
+      }),
+    );
+
+    r.lms(
+      'json/learning/stelbinDownload',
+      canned((req, state) => {
+        if (!state.lmsUser(req)) return LOGIN_PAGE;
+        const file = fileById(state.slice<School>('school'), req.query.get('id'));
+        if (!file) return NOT_FOUND;
+        return fileReply(file, 'attachment', req.query.get('filename') ?? file.filename);
+      }),
+    );
+
+    // The hand-in belongs with the upload it records; a homework route file may own it instead.
+    if (!r.paths().includes('/lms/json/learning/submitHomework'))
+      r.lms(
+        'json/learning/submitHomework',
+        canned((req, state) => {
+          const user = state.lmsUser(req);
+          if (!user) return LOGIN_PAGE;
+          const school = state.slice<School>('school');
+          const hw = school.homework.find((h) => h.id === field(req, 'homeworkId'));
+          if (!hw) return json({ result: 'fail', message: '作业不存在' });
+          const attach = field(req, 'attach');
+          if (!attach || !fileById(school, attach))
+            return json({ result: 'fail', message: '请上传作业文件' });
+          const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+          let sub = school.submissions.find((s) => s.homework === hw.id && s.student === user.id);
+          if (!sub) {
+            sub = {
+              submitter: user.id,
+              student: user.id,
+              attach2Type: '',
+              grader: '',
+              content: '',
+              isTeam: 'false',
+              statusDisabled: '0',
+              statusEnabled: '1',
+              attach2Name: '',
+              score: '',
+              teacher: '',
+              attachName: '',
+              attach: '',
+              id: nextId(school),
+              introduction: '',
+              createDate: now,
+              teacherName: '',
+              homework: hw.id,
+              commentAttach: '',
+              label: '',
+              attach2: '',
+              attachType: '',
+              studentName: user.name,
+              name: hw.name,
+              comment: '',
+              lastModified: now,
+              status: '1',
+            };
+            school.submissions.push(sub);
+          }
+          sub.attach = attach;
+          sub.attachName = field(req, 'attachName') ?? '';
+          sub.attachType = field(req, 'attachType') ?? '';
+          sub.lastModified = now;
+          return json({ result: 'success', message: '作业提交成功' });
+        }),
+      );
+  },
+});

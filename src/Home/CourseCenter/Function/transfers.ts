@@ -1,0 +1,196 @@
+// Files to and from the resource library: a course's upload group, picking and uploading a file,
+// handing in homework, and the two downloads (the PDF being viewed, a handed-in file).
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import * as Login from '../../../Login/Function/Login';
+import { platform } from '../../../platform';
+import { joinPath } from '../../../platform/Files';
+import { FilePickerError, type PickKind } from '../../../platform/FilePicker';
+import { isJsonMap, type JsonMap } from '../../../Util/Model';
+import { Fileelement, Group, Teachelement } from '../Pojo/Teachelement';
+import { bodyOf, client, formOf, getQ, mapOf, postP, postP1, table, type FormValue } from './frame';
+
+/** A downloaded file: where it lies and the bytes this download received. */
+export interface DownloadedFile {
+  path: string;
+  bytes: Uint8Array;
+}
+
+/** The one local PDF file that the viewers read. */
+const PDF_FILE_NAME = 'pdffile.pdf';
+
+function textOf(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+/** The course's upload group; both group fields hold the reply's "groupId". */
+export async function teachelement_getGroupId(courseId: string): Promise<Group> {
+  const reply = mapOf(await getQ(table().CenterCouseHW_GetId_URL, { courseId }));
+  const groupId = textOf(reply, 'groupId');
+  return new Group(textOf(reply, 'vintrelId'), groupId, groupId);
+}
+
+function pickKind(kind: number): PickKind {
+  return kind === 1 ? 'pdf' : kind === 2 ? 'mp4' : 'any';
+}
+
+/** Asks the user for one file (1 PDF, 2 video, 3 any); a cancel or a picker failure gives the name "...". */
+export async function teachelement_getfile(kind: number): Promise<Fileelement> {
+  let path: string | null = null;
+  try {
+    path = (await platform().filePicker.pickFile(pickKind(kind)))?.path ?? null;
+  } catch (e) {
+    if (!(e instanceof FilePickerError)) throw e;
+  }
+  if (!path) return new Fileelement(null, '...');
+  return new Fileelement(path, path.substring(path.lastIndexOf('/') + 1));
+}
+
+/** The first stored file of an upload reply's "file" list. */
+function firstUploaded(files: unknown): JsonMap {
+  if (!Array.isArray(files) || files.length === 0) throw new TypeError('upload reply has no "file" list');
+  const first: unknown = files[0];
+  if (!isJsonMap(first)) throw new TypeError('uploaded file is not an object');
+  return first;
+}
+
+/** Asks for a file and uploads it into the course's group; fails when nothing was picked. */
+export async function teachelement_getdata_url(courseId: string, kind: number): Promise<Teachelement> {
+  const picked = await teachelement_getfile(kind);
+  // The group is asked for even when the pick was cancelled.
+  const group = await teachelement_getGroupId(courseId);
+  if (!picked.path) throw new Error('No file picked');
+  const bytes = await platform().filePicker.readBytes(picked.path);
+  const form = formOf([
+    ['groupId', group.groupId],
+    ['filedata', { bytes, filename: picked.name }],
+  ]);
+  const reply = mapOf(bodyOf(await postP(table().CenterCouseHW_UpLod_URL, form)));
+  const stored = firstUploaded(reply['file']);
+  const id = stored['id'];
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    throw new TypeError('uploaded file id is not an integer');
+  const filename = stored['filename'];
+  if (typeof filename !== 'string') throw new TypeError('uploaded file name is not a text');
+  return new Teachelement(id, filename);
+}
+
+/** A value of the upload reply handed on as a form field, unchanged in its text form. */
+function fieldOf(map: JsonMap, key: string): FormValue {
+  const v = map[key];
+  if (v === undefined || v === null || typeof v !== 'object') return v;
+  throw new TypeError(`"${key}" is not a plain value`);
+}
+
+/**
+ * Hands in homework: uploads the picked file at `path` under `fileName`, then submits what the library
+ * stored. Null when only the submission request failed.
+ */
+export async function submitHomework(
+  groupId: string,
+  _parentId: string,
+  homeworkId: string,
+  path: string,
+  fileName: string,
+): Promise<AxiosResponse | null> {
+  const bytes = await platform().filePicker.readBytes(path);
+  const upload = formOf([
+    ['groupId', groupId],
+    ['filedata', { bytes, filename: fileName }],
+  ]);
+  const stored = firstUploaded(await postP1(table().CenterCouseHW_UpLod_URL, upload, 'file'));
+  const submit = formOf([
+    ['groupId', groupId],
+    ['homeworkId', homeworkId],
+    ['attach', fieldOf(stored, 'id')],
+    ['attachName', fieldOf(stored, 'filename')],
+    ['attachType', fieldOf(stored, 'ext')],
+  ]);
+  return postP(table().CenterCouseHW_Submit_URL, submit);
+}
+
+/** GETs raw bytes; any status but 2xx fails, whatever the client's defaults say. */
+async function bytesOf(dio: AxiosInstance, url: string, params: Record<string, string>): Promise<Uint8Array> {
+  const res = await dio.get<ArrayBuffer>(url, {
+    params,
+    responseType: 'arraybuffer',
+    validateStatus: (s) => s >= 200 && s < 300,
+  });
+  return new Uint8Array(res.data);
+}
+
+// Each PDF download lands in a file of its own and is moved over "pdffile.pdf" only when complete.
+// Moves run one at a time, and a download never replaces the file of one that started after it.
+let pdfDownloads = 0;
+let pdfInPlace = 0;
+let pdfMoves: Promise<unknown> = Promise.resolve();
+
+/**
+ * Downloads a PDF of the resource library into "pdffile.pdf". The result carries this download's own
+ * bytes, so a viewer shows what it asked for even when another download overlaps it. Errors are not caught;
+ * a failed download leaves the previous file as it was.
+ */
+export async function createFileOfPdfUrl(id: string): Promise<DownloadedFile> {
+  const dio = Login.getStelbinDio();
+  if (!dio) throw new Error('No resource-library session');
+  const n = ++pdfDownloads;
+  const bytes = await bytesOf(dio, table().pdf_URL6, { id, isInline: '1' });
+  const files = platform().files;
+  const dir = await files.documentsDirectory();
+  const path = joinPath(dir, PDF_FILE_NAME);
+  const part = joinPath(dir, `${PDF_FILE_NAME}.${n}.part`);
+  try {
+    await files.writeBytes(part, bytes);
+  } catch (e) {
+    await files.delete(part).catch(() => undefined);
+    throw e;
+  }
+  const move = pdfMoves.then(async () => {
+    if (n > pdfInPlace) {
+      await files.rename(part, path);
+      pdfInPlace = n;
+    } else {
+      await files.delete(part);
+    }
+  });
+  pdfMoves = move.catch(() => undefined);
+  await move;
+  return { path, bytes };
+}
+
+/** Used instead of a server-given name that names no file. */
+const FALLBACK_FILE_NAME = 'download';
+
+/**
+ * The local name of a server-given file name: its last part, as a plain name that stays in the documents
+ * directory and never stands for the app's own files ("pdffile.pdf" and its parts, the "cookies" folder).
+ */
+function localFileName(serverName: string): string {
+  // eslint-disable-next-line no-control-regex
+  const last = (serverName.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '');
+  if (last === '' || last === '.' || last === '..') return FALLBACK_FILE_NAME;
+  const lower = last.toLowerCase();
+  if (lower === 'cookies' || lower === PDF_FILE_NAME || lower.startsWith(PDF_FILE_NAME + '.'))
+    return 'download_' + last;
+  return last;
+}
+
+/** Downloads a handed-in file under its own name (the request sends the whole name); null on any failure. */
+export async function downloadHomework2(
+  id: string,
+  name: string,
+  type: string,
+): Promise<DownloadedFile | null> {
+  try {
+    const filename = `${name}.${type}`;
+    const bytes = await bytesOf(client(), table().CenterCourseTea_GetStudentHw, { id, filename });
+    const files = platform().files;
+    const path = joinPath(await files.documentsDirectory(), localFileName(filename));
+    await files.writeBytes(path, bytes);
+    return { path, bytes };
+  } catch {
+    return null;
+  }
+}
