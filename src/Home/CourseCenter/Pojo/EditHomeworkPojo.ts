@@ -1,0 +1,31 @@
+// The stored form of one homework, as the homework editor loads it.
+import { model } from '../../../Util/Model';
+
+export class EditHomeworkPojoEntity extends model('EditHomeworkPojoEntity', {
+  answerName: 'text',
+  endDate: 'text',
+  criteria: 'text',
+  num: 'text',
+  typeName: 'text',
+  section: 'text',
+  type: 'text',
+  statusDisabled: 'text',
+  sectionName: 'text',
+  statusEnabled: 'text',
+  result: 'text',
+  attachName: 'text',
+  attach: 'text',
+  id: 'text',
+  introduction: 'text',
+  createDate: 'text',
+  similar: 'text',
+  sectionId: 'text',
+  stelbinId: 'text',
+  answer: 'text',
+  criteriaName: 'text',
+  name: 'text',
+  lastModified: 'text',
+  startDate: 'text',
+  ratio: 'text',
+  status: 'text',
+}) {}
