@@ -1,3 +1,100 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { AppVersion } from './AppPojo/AppVersion';
+import { Navigator, NavigatorRoot } from './Common/Navigator';
+import { setPackageInfo } from './Common/PackageInfo';
+import { getAppVersion } from './HomeMyInfo/Function/GetData';
+import { LoginPage } from './Login/LoginPage';
+import { isAndroid, isNative, platform } from './platform';
+import './theme.css';
 
-createRoot(document.getElementById('root')!).render(<div>LMS</div>);
+/** The consent flag; false when it was never written. */
+export async function getFirstFlag(): Promise<boolean> {
+  try {
+    return (await platform().preferences.getBool('firstFlag')) ?? false;
+  } catch {
+    return false;
+  }
+}
+
+// The version reply the root hands its home page, and whoever shows that page listens to it.
+let appVersion: AppVersion | null = null;
+const versionListeners = new Set<() => void>();
+function setAppVersion(v: AppVersion | null): void {
+  appVersion = v;
+  for (const l of versionListeners) l();
+}
+
+function useAppVersion(): AppVersion | null {
+  return useSyncExternalStore(
+    (l) => {
+      versionListeners.add(l);
+      return () => versionListeners.delete(l);
+    },
+    () => appVersion,
+  );
+}
+
+/** The root's home page: rebuilt with the version reply once the check has one. */
+function HomePage(props: { flag: boolean }): ReactNode {
+  const version = useAppVersion();
+  void props.flag;
+  return <LoginPage isFirst={true} appVersion={isAndroid() ? version : null} />;
+}
+
+/** The application root. */
+export function MyApp(props: { flag: boolean }): ReactNode {
+  const buildNumber = useRef(0);
+  // the home page and the one named route, set before the first frame
+  useState(() => {
+    Navigator.setRoutes({ '/login': () => <LoginPage isFirst={true} appVersion={appVersion} /> });
+    Navigator.setRoot(<HomePage flag={props.flag} />);
+    return true;
+  });
+
+  useEffect(() => {
+    void setPackageInfo().catch(() => undefined);
+
+    const _checkVersion = async () => {
+      const v = await getAppVersion();
+      if (!v) return;
+      if (v.result === 'success') {
+        const code = (v.code ?? '').trim();
+        // a code that is not a whole number offers nothing
+        if (!/^[+-]?\d+$/.test(code)) {
+          setAppVersion(null);
+          return;
+        }
+        setAppVersion(parseInt(code, 10) > buildNumber.current ? v : null);
+      } else {
+        setAppVersion(null);
+      }
+    };
+
+    const judgeVersion = () => {
+      if (!isAndroid()) return;
+      void platform()
+        .packageInfo.fromPlatform()
+        .then((info) => {
+          buildNumber.current = parseInt(info.buildNumber, 10);
+          return _checkVersion();
+        })
+        .catch(() => undefined);
+    };
+    judgeVersion();
+  }, [props.flag]);
+
+  return <NavigatorRoot />;
+}
+
+async function main(): Promise<void> {
+  const flag = await getFirstFlag();
+  createRoot(document.getElementById('root')!).render(<MyApp flag={flag} />);
+  if (isNative()) {
+    await StatusBar.setBackgroundColor({ color: '#F5F5F5' }).catch(() => undefined);
+    await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+  }
+}
+
+void main();

@@ -105,9 +105,3 @@ export function addCookieManager(client: AxiosInstance, jar: PersistCookieJar): 
     },
   );
 }
-
-/** The text under which the jar keeps a cookie: its Set-Cookie form and when it was stored. */
-export function storedCookieText(cookie: Cookie): string {
-  const created = cookie.creation instanceof Date ? cookie.creation.getTime() : Date.now();
-  return `${cookie.toString()};_crt=${Math.floor(created / 1000)}`;
-}

@@ -2,6 +2,7 @@
 // user, and the login protocol that sets all of them.
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { Cookie } from 'tough-cookie';
+import type * as CookieJarModule from '../../Util/CookieJar';
 import { Course_Status, Identity } from '../../AppPojo/Identity';
 import { ModelEntity } from '../../AppPojo/StelbinUser';
 import { Base } from '../../Common/Config';
@@ -11,7 +12,6 @@ import { User } from '../../HomeMyInfo/Pojo/User';
 import { platform } from '../../platform';
 import { joinPath } from '../../platform/Files';
 import { ConstanUtil } from '../../Util/ConstanUtil';
-import { addCookieManager, PersistCookieJar, storedCookieText } from '../../Util/CookieJar';
 import { dateTimeText } from '../../Util/DateTimeText';
 import { createHttpClient } from '../../Util/HttpClient';
 import { isJsonMap } from '../../Util/Model';
@@ -94,6 +94,18 @@ export function setCookieNew(response: Pick<AxiosResponse, 'headers'>): void {
   getDio().defaults.headers.common['Cookie'] = header;
 }
 
+// The cookie jar brings the public-suffix list with it, so its code loads with the first login.
+let cookieJarModule: Promise<typeof CookieJarModule> | null = null;
+export function loadCookieJar(): Promise<typeof CookieJarModule> {
+  return (cookieJarModule ??= import('../../Util/CookieJar'));
+}
+
+/** The text under which the jar keeps a cookie: its Set-Cookie form and when it was stored. */
+export function storedCookieText(cookie: Cookie): string {
+  const created = cookie.creation instanceof Date ? cookie.creation.getTime() : Date.now();
+  return `${cookie.toString()};_crt=${Math.floor(created / 1000)}`;
+}
+
 /** Picks the resource library's session cookie from the jar's host cookies; the last one found wins. */
 export function setCookie(hostCookies: readonly Cookie[]): void {
   for (const c of hostCookies) if (c.key === 'JSESSIONID') _stelbinCookie = storedCookieText(c);
@@ -159,6 +171,7 @@ async function loginOnce(
   let saving: Promise<void> | null = null;
   try {
     const client = createHttpClient();
+    const { PersistCookieJar, addCookieManager } = await loadCookieJar();
     const jar = await PersistCookieJar.open(await localCookieDirectory());
     await jar.deleteAll();
     addCookieManager(client, jar);

@@ -1,0 +1,86 @@
+// Dialogs and snack bars as promises, drawn above the pages by the navigator.
+import type { ReactNode } from 'react';
+import { Navigator } from './Navigator';
+
+export interface DialogOptions {
+  /** The user may close it with the back key or a tap outside it. */
+  barrierDismissible?: boolean;
+  /** Asked before a user close; false keeps the dialog. */
+  willClose?: () => boolean;
+}
+
+/** Shows a dialog; completes with what `close` was given, or undefined when the user closed it. */
+export function showDialog<T = unknown>(
+  build: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let done = false;
+    let removeOverlay: () => void = () => undefined;
+    const close = (value?: T) => {
+      if (done) return;
+      done = true;
+      removeOverlay();
+      resolve(value);
+    };
+    const userClose = () => {
+      if (!(options.barrierDismissible ?? true)) return;
+      if (options.willClose && !options.willClose()) return;
+      close(undefined);
+    };
+    removeOverlay = Navigator.showOverlay(
+      <div className="dialog-barrier" onClick={(e) => e.target === e.currentTarget && userClose()}>
+        {build(close)}
+      </div>,
+      userClose,
+    );
+  });
+}
+
+export interface DialogAction<T> {
+  label: string;
+  value: T;
+}
+
+/** A Material alert dialog: a title, a body and text buttons. */
+export function AlertDialog<T>(props: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: DialogAction<T>[];
+  onAction: (value: T) => void;
+}): ReactNode {
+  return (
+    <div className="alert-dialog" role="dialog" aria-modal="true">
+      {props.title !== undefined && <div className="alert-dialog-title">{props.title}</div>}
+      {props.content !== undefined && <div className="alert-dialog-content">{props.content}</div>}
+      <div className="alert-dialog-actions">
+        {props.actions.map((a) => (
+          <button key={a.label} type="button" className="text-button" onClick={() => props.onAction(a.value)}>
+            {a.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "确定"/"取消" confirmation; true only for "确定". */
+export async function showConfirm(title: ReactNode, content?: ReactNode): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <AlertDialog
+      title={title}
+      content={content}
+      actions={[
+        { label: '取消', value: false },
+        { label: '确定', value: true },
+      ]}
+      onAction={close}
+    />
+  ));
+  return answer === true;
+}
+
+/** A short message at the bottom of the page. */
+export function showSnackBar(text: string): void {
+  Navigator.showSnackBar(text);
+}

@@ -1,0 +1,247 @@
+// Our navigation stack: push returns the page's result, pages below the top stay mounted with their
+// state, dialogs and snack bars sit above the pages, and the back key closes the topmost thing.
+import { App } from '@capacitor/app';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { isNative } from '../platform';
+
+interface PageEntry {
+  key: number;
+  name: string | null;
+  element: ReactElement;
+  resolve: (value: unknown) => void;
+}
+
+interface OverlayEntry {
+  key: number;
+  element: ReactNode;
+  /** Called when the user tries to close it with the back key; the overlay decides. */
+  onBack: () => void;
+}
+
+let nextKey = 1;
+let pages: PageEntry[] = [];
+let overlays: OverlayEntry[] = [];
+let snackBar: { key: number; text: string } | null = null;
+let routes: Record<string, () => ReactElement> = {};
+const listeners = new Set<() => void>();
+let version = 0;
+
+function changed(): void {
+  version++;
+  for (const l of listeners) l();
+}
+
+function entry(element: ReactElement, name: string | null, resolve: (v: unknown) => void): PageEntry {
+  return { key: nextKey++, name, element, resolve };
+}
+
+/** The route of a page: its key, and whether it is the top page. */
+export interface PageRoute {
+  key: number;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PageRoute>({ key: 0, isTop: true });
+
+export function usePageRoute(): PageRoute {
+  return useContext(PageContext);
+}
+
+/** True while the component's page is part of the stack (mounted); for work that ends after its page left. */
+export function useMountedRef(): { readonly current: boolean } {
+  const ref = useRef(false);
+  useEffect(() => {
+    ref.current = true;
+    return () => {
+      ref.current = false;
+    };
+  }, []);
+  return ref;
+}
+
+export const Navigator = {
+  /** The first page; replaces the whole stack. */
+  setRoot(element: ReactElement, name: string | null = null): void {
+    for (const p of pages) p.resolve(undefined);
+    pages = [entry(element, name, () => undefined)];
+    changed();
+  },
+
+  setRoutes(table: Record<string, () => ReactElement>): void {
+    routes = table;
+  },
+
+  push<T = unknown>(element: ReactElement, name: string | null = null): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      pages = [...pages, entry(element, name, resolve as (v: unknown) => void)];
+      changed();
+    });
+  },
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const make = routes[name];
+    if (!make) throw new Error(`No route ${name}`);
+    return Navigator.push<T>(make(), name);
+  },
+
+  /** Closes the top page with a result; the page under it must exist. */
+  pop(result?: unknown): boolean {
+    if (pages.length <= 1) return false;
+    const top = pages[pages.length - 1];
+    pages = pages.slice(0, -1);
+    changed();
+    top.resolve(result);
+    return true;
+  },
+
+  /** Closes the page of a route, wherever it stands, with a result. */
+  popRoute(key: number, result?: unknown): void {
+    const found = pages.find((p) => p.key === key);
+    if (!found || pages.length <= 1) return;
+    pages = pages.filter((p) => p !== found);
+    changed();
+    found.resolve(result);
+  },
+
+  /** Puts a page in the place of the top one. */
+  replace<T = unknown>(element: ReactElement, name: string | null = null): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = pages[pages.length - 1];
+      pages = [...pages.slice(0, -1), entry(element, name, resolve as (v: unknown) => void)];
+      changed();
+      old?.resolve(undefined);
+    });
+  },
+
+  /** Puts a page in the place of the page of a route, wherever it stands. */
+  replaceRoute<T = unknown>(key: number, element: ReactElement, name: string | null = null): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const at = pages.findIndex((p) => p.key === key);
+      if (at < 0) {
+        resolve(undefined);
+        return;
+      }
+      const old = pages[at];
+      pages = [...pages.slice(0, at), entry(element, name, resolve as (v: unknown) => void), ...pages.slice(at + 1)];
+      changed();
+      old.resolve(undefined);
+    });
+  },
+
+  /** Pushes a page and removes the pages below it until one passes the test (all of them when none does). */
+  pushAndRemoveUntil<T = unknown>(element: ReactElement, keep: (name: string | null) => boolean = () => false) {
+    return new Promise<T | undefined>((resolve) => {
+      let cut = pages.length;
+      while (cut > 0 && !keep(pages[cut - 1].name)) cut--;
+      const removed = pages.slice(cut);
+      pages = [...pages.slice(0, cut), entry(element, null, resolve as (v: unknown) => void)];
+      changed();
+      for (const p of removed) p.resolve(undefined);
+    });
+  },
+
+  canPop(): boolean {
+    return pages.length > 1;
+  },
+
+  depth(): number {
+    return pages.length;
+  },
+
+  /** Shows something above every page until the returned close function runs. */
+  showOverlay(element: ReactNode, onBack: () => void): () => void {
+    const key = nextKey++;
+    overlays = [...overlays, { key, element, onBack }];
+    changed();
+    return () => {
+      if (!overlays.some((o) => o.key === key)) return;
+      overlays = overlays.filter((o) => o.key !== key);
+      changed();
+    };
+  },
+
+  showSnackBar(text: string, durationMs = 4000): void {
+    const key = nextKey++;
+    snackBar = { key, text };
+    changed();
+    setTimeout(() => {
+      if (snackBar?.key === key) {
+        snackBar = null;
+        changed();
+      }
+    }, durationMs);
+  },
+
+  /** The back key: goes to the top overlay if there is one, else closes the top page. */
+  back(): void {
+    const top = overlays[overlays.length - 1];
+    if (top) {
+      top.onBack();
+      return;
+    }
+    if (!Navigator.pop() && isNative()) void App.exitApp();
+  },
+
+  /** Test and start-up use: forget everything. */
+  reset(): void {
+    pages = [];
+    overlays = [];
+    snackBar = null;
+    changed();
+  },
+};
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+function useStack(): number {
+  return useSyncExternalStore(subscribe, () => version);
+}
+
+export function NavigatorRoot(): ReactNode {
+  useStack();
+  useEffect(() => {
+    if (isNative()) {
+      const handle = App.addListener('backButton', () => Navigator.back());
+      return () => void handle.then((h) => h.remove());
+    }
+    // In the browser, Escape plays the phone's back key.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') Navigator.back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+  return (
+    <div className="nav-root">
+      {pages.map((p, i) => {
+        const isTop = i === pages.length - 1;
+        return (
+          <div key={p.key} className={isTop ? 'nav-page nav-page-top' : 'nav-page nav-page-below'} aria-hidden={!isTop}>
+            <PageContext.Provider value={{ key: p.key, isTop }}>{p.element}</PageContext.Provider>
+          </div>
+        );
+      })}
+      {overlays.map((o) => (
+        <div key={o.key} className="nav-overlay">
+          {o.element}
+        </div>
+      ))}
+      {snackBar && (
+        <div key={snackBar.key} className="snack-bar" role="status">
+          {snackBar.text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+// Pages reached from several places, loaded when first shown.
+import { lazyPage } from './lazyPage';
+
+export const MainPage = lazyPage(() => import('../MainPage'));

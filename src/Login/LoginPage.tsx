@@ -1,0 +1,67 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AppVersion } from '../AppPojo/AppVersion';
+import { MainPage } from '../Common/pages';
+import { isAndroid } from '../platform';
+import * as Login from './Function/Login';
+import { mLogoSection as LogoSection } from './Section/mLogoSection';
+import {
+  ChooseServiceSection,
+  mBtnLoginSection as BtnLoginSection,
+  mRememberPWSection as RememberPWSection,
+  TextFiledSection,
+} from './Section/LoginSections';
+import type { LoginUser } from './Pojo/LoginUser';
+
+export interface LoginPageProps {
+  /** The page of the application root, the route "/login" or the consent page: it listens for links. */
+  isFirst: boolean;
+  appVersion: AppVersion | null;
+}
+
+/** The page before the session exists. */
+export function LoginPage(_props: LoginPageProps): ReactNode {
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [, setLoginUser] = useState<LoginUser | null>(null);
+
+  useEffect(() => {
+    Login.setService(Login.service);
+    let live = true;
+    Login.getuser_info().then(
+      (saved) => {
+        if (!live || saved.username === null) return;
+        Login.setChosenServer(saved.servername ?? '', saved.service ?? '');
+        setLoginUser(saved);
+        setAccount(saved.username);
+        if (saved.isremember === true) setPassword(saved.password ?? '');
+        Login.setService(Login.service);
+      },
+      () => undefined,
+    );
+    // the main page's code is fetched while the user types
+    MainPage.preload();
+    void Login.loadCookieJar();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="page login-page">
+      <div className="login-scroll overscroll-none">
+        <LogoSection />
+        <ChooseServiceSection onChoose={async () => undefined} />
+        <TextFiledSection hint="账号" ispw={false} value={account} onChange={setAccount} />
+        <TextFiledSection hint="密码" ispw={true} value={password} onChange={setPassword} />
+        <RememberPWSection />
+      </div>
+      <BtnLoginSection editingNameController={account} editingpwController={password} />
+      <div className="login-bottom">
+        <div className="login-terms">{isAndroid() ? <span className="link-text">服务协议 |  隐私政策</span> : '\u00a0'}</div>
+        <div className="login-notice">© 2026 学习管理系统 版权所有</div>
+      </div>
+    </div>
+  );
+}
+
+export default LoginPage;

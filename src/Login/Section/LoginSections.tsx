@@ -1,0 +1,118 @@
+// The sections of the login page under its logo header.
+import { chevronForward } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { showSnackBar } from '../../Common/Dialogs';
+import { Icon } from '../../Common/Icon';
+import { LoadingDialogUtil, ShowParam } from '../../Common/LoadingDialogUtil';
+import { Navigator, useMountedRef, usePageRoute } from '../../Common/Navigator';
+import { MainPage } from '../../Common/pages';
+import { Switch } from '../../Common/Switch';
+import * as Login from '../Function/Login';
+
+/** The chosen server; a tap opens the server choice. */
+export function ChooseServiceSection(props: { onChoose: () => Promise<unknown> }): ReactNode {
+  const [, rebuild] = useState(0);
+  const tochooseService = async () => {
+    const result = await props.onChoose();
+    if (result === true) rebuild((n) => n + 1);
+  };
+  return (
+    <button type="button" className="choose-service" onClick={() => void tochooseService()}>
+      <span className="choose-service-name">{Login.name === '' ? '请选择服务器' : Login.name}</span>
+      <Icon icon={chevronForward} size={18} className="choose-service-arrow" />
+    </button>
+  );
+}
+
+/** One underlined text field. */
+export function TextFiledSection(props: {
+  hint: string;
+  ispw: boolean;
+  value: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  return (
+    <div className="text-field-section">
+      <input
+        className={props.ispw ? 'text-field text-field-obscured' : 'text-field'}
+        type={props.ispw ? 'password' : 'text'}
+        placeholder={props.hint}
+        aria-label={props.hint}
+        value={props.value}
+        autoComplete={props.ispw ? 'current-password' : 'username'}
+        autoCapitalize="off"
+        spellCheck={false}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </div>
+  );
+}
+
+export function RememberPWSection(): ReactNode {
+  const [open, setOpen] = useState(Login.isRemember);
+  const changeopen = (value: boolean) => {
+    Login.setIsRemember(value);
+    setOpen(value);
+  };
+  return (
+    <div className="remember-section">
+      <Switch checked={open} onChange={changeopen} label="记住密码" />
+    </div>
+  );
+}
+
+export const CHOOSE_SERVICE = '请选择服务器';
+export const ERROR_LOGIN = '账号或密码不符';
+export const NETWORK_ERROR = '未知错误';
+
+/** The login button and its flow. */
+export function BtnLoginSection(props: { editingNameController: string; editingpwController: string }): ReactNode {
+  const mounted = useMountedRef();
+  const route = usePageRoute();
+  const running = useRef(false);
+  const param = useRef<ShowParam | null>(null);
+
+  const toLogin = async () => {
+    // a second press while a login runs would start a second, racing login
+    if (running.current) return;
+    if (Login.service === '') {
+      showSnackBar(CHOOSE_SERVICE);
+      return;
+    }
+    running.current = true;
+    const p = new ShowParam(true, '登录中...');
+    param.current = p;
+    void LoadingDialogUtil.showTextLoadingDialog(p);
+    let r: number;
+    try {
+      r = await Login.login(
+        props.editingNameController,
+        props.editingpwController,
+        Login.name,
+        Login.isRemember,
+        Login.service,
+      );
+    } finally {
+      running.current = false;
+    }
+    p.pop();
+    // the page may have gone meanwhile; only a page still shown acts on its login
+    if (!mounted.current) return;
+    if (r === 0) void Navigator.replaceRoute(route.key, <MainPage />);
+    else if (r === 1) showSnackBar(ERROR_LOGIN);
+    else showSnackBar(NETWORK_ERROR);
+  };
+
+  return (
+    <div className="login-button-section">
+      <button type="button" className="primary-button login-button" onClick={() => void toLogin()}>
+        登录
+      </button>
+    </div>
+  );
+}
+
+export {
+  RememberPWSection as mRememberPWSection,
+  BtnLoginSection as mBtnLoginSection,
+};

@@ -1,0 +1,64 @@
+import { bookmarkOutline, clipboardOutline, home, personOutline, starOutline } from 'ionicons/icons';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Identity } from './AppPojo/Identity';
+import { Icon } from './Common/Icon';
+import { Colors } from './Common/theme';
+import { Home } from './Home/Home';
+import { AllAnnounce } from './HomeAnnounce/AllAnnounce';
+import { AllDiscuss } from './HomeDiscuss/AllDiscuss';
+import { UserSurface } from './HomeMyInfo/UserSurface';
+import { AllSchedule } from './HomeSchedule/AllSchedule';
+import * as Login from './Login/Function/Login';
+
+const ITEMS = [
+  { label: 'Home', icon: home, size: 22 },
+  { label: '通知', icon: bookmarkOutline, size: 24 },
+  { label: '讨论', icon: starOutline, size: 22 },
+  { label: '日程', icon: clipboardOutline, size: 22 },
+  { label: '我的', icon: personOutline, size: 22 },
+] as const;
+
+function setPageList(): ReactElement[] {
+  return [<Home key="0" />, <AllAnnounce key="1" />, <AllDiscuss key="2" />, <AllSchedule key="3" />, <UserSurface key="4" />];
+}
+
+/** The five bottom tabs; only the selected tab's page exists, so a tab shown again starts afresh. */
+export function MainPage(): ReactNode {
+  const [index, setIndex] = useState(0);
+  const [pageList] = useState(setPageList);
+  const training = Login.alluser.role === Identity.TRAINTEACHER;
+
+  const onTap = (i: number) => setIndex(training ? (i === 4 ? 4 : 0) : i);
+
+  return (
+    <div className="page main-page">
+      <div className="main-body">{pageList[index]}</div>
+      <nav className="bottom-bar" role="tablist">
+        {ITEMS.map((item, i) => {
+          const grey = training && i >= 1 && i <= 3;
+          const selected = i === index;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'bottom-item bottom-item-selected' : 'bottom-item'}
+              onClick={() => onTap(i)}
+            >
+              <Icon
+                icon={item.icon}
+                size={item.size}
+                className={grey ? 'bottom-icon bottom-icon-grey' : 'bottom-icon'}
+                color={grey ? Colors.grey : undefined}
+              />
+              <span className="bottom-label">{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+export default MainPage;
