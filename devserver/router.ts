@@ -6,6 +6,7 @@ export type Handler = (req: DevRequest, state: DevState) => DevReply | Promise<D
 /** Routes by full path ("/lms/htmlLogin"); any method unless one is given. */
 export class Router {
   private readonly routes = new Map<string, Handler>();
+  private readonly prefixes: Array<[string, Handler]> = [];
   readonly controls = new Map<string, Handler>();
 
   lms(path: string, handler: Handler): void {
@@ -13,6 +14,11 @@ export class Router {
   }
   stelbin(path: string, handler: Handler): void {
     this.add(`/stelbin/${path}`, handler);
+  }
+  /** Every learning-management path that starts with the prefix (files named by id, say). */
+  lmsPrefix(prefix: string, handler: Handler): void {
+    this.prefixes.push([`/lms/${prefix}`, handler]);
+    this.prefixes.sort((a, b) => b[0].length - a[0].length);
   }
   /** A test control under "/__control/". */
   control(path: string, handler: Handler): void {
@@ -23,7 +29,11 @@ export class Router {
     this.routes.set(full, handler);
   }
   find(pathname: string): Handler | undefined {
-    return this.routes.get(pathname) ?? this.controls.get(pathname);
+    return (
+      this.routes.get(pathname) ??
+      this.controls.get(pathname) ??
+      this.prefixes.find(([p]) => pathname.startsWith(p))?.[1]
+    );
   }
   paths(): string[] {
     return [...this.routes.keys()];

@@ -19,7 +19,13 @@ const ITEMS = [
 ] as const;
 
 function setPageList(): ReactElement[] {
-  return [<Home key="0" />, <AllAnnounce key="1" />, <AllDiscuss key="2" />, <AllSchedule key="3" />, <UserSurface key="4" />];
+  return [
+    <Home key="0" />,
+    <AllAnnounce key="1" />,
+    <AllDiscuss key="2" />,
+    <AllSchedule key="3" />,
+    <UserSurface key="4" />,
+  ];
 }
 
 /** The five bottom tabs; only the selected tab's page exists, so a tab shown again starts afresh. */

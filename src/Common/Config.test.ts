@@ -15,9 +15,18 @@ describe('the endpoint table', () => {
     const fields = ENDPOINTS.map(([f]) => f);
     expect(new Set(fields).size).toBe(97);
     const stelbin = fields.filter((f) => table()[f].startsWith('http://school.example:8080/stelbin/'));
-    expect(stelbin).toEqual(['CenterCouseHW_UpLod_URL', 'pdf_URL3', 'pdf_URL4', 'pdf_URL5', 'pdf_URL6', 'video_URL']);
+    expect(stelbin).toEqual([
+      'CenterCouseHW_UpLod_URL',
+      'pdf_URL3',
+      'pdf_URL4',
+      'pdf_URL5',
+      'pdf_URL6',
+      'video_URL',
+    ]);
     expect(table().Login_URL).toBe('http://school.example:8080/lms/htmlLogin');
-    expect(table().CenterCouseHWAdd_URL).toBe('http://school.example:8080/lms/json/learning/saveHomework?type=');
+    expect(table().CenterCouseHWAdd_URL).toBe(
+      'http://school.example:8080/lms/json/learning/saveHomework?type=',
+    );
   });
 
   it.each<[EndpointField, EndpointField]>([

@@ -13,13 +13,15 @@ export type ImageFit = 'cover' | 'fill' | 'fitWidth' | 'contain';
 
 /** A course's picture, with the session cookie; the default picture without it. */
 export function coursePicture(filepath: string | null | undefined): NetworkImage {
-  if (filepath) return { url: `${Login._BASE_URL}custom/icon/${filepath}`, headers: { Cookie: Login._lmsCookie ?? '' } };
+  if (filepath)
+    return { url: `${Login._BASE_URL}custom/icon/${filepath}`, headers: { Cookie: Login._lmsCookie ?? '' } };
   return { url: `${Login._BASE_URL}ajax/images/classimg.png` };
 }
 
 /** A user's photo, with the session cookie; the default photo without it. */
 export function userPhoto(photoId: string | null | undefined): NetworkImage {
-  if (photoId) return { url: `${Login._BASE_URL}custom/${photoId}`, headers: { Cookie: Login._lmsCookie ?? '' } };
+  if (photoId)
+    return { url: `${Login._BASE_URL}custom/${photoId}`, headers: { Cookie: Login._lmsCookie ?? '' } };
   return { url: `${Login._BASE_URL}ajax/images/teach.png` };
 }
 

@@ -122,7 +122,11 @@ export const Navigator = {
   },
 
   /** Puts a page in the place of the page of a route, wherever it stands. */
-  replaceRoute<T = unknown>(key: number, element: ReactElement, name: string | null = null): Promise<T | undefined> {
+  replaceRoute<T = unknown>(
+    key: number,
+    element: ReactElement,
+    name: string | null = null,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const at = pages.findIndex((p) => p.key === key);
       if (at < 0) {
@@ -130,14 +134,21 @@ export const Navigator = {
         return;
       }
       const old = pages[at];
-      pages = [...pages.slice(0, at), entry(element, name, resolve as (v: unknown) => void), ...pages.slice(at + 1)];
+      pages = [
+        ...pages.slice(0, at),
+        entry(element, name, resolve as (v: unknown) => void),
+        ...pages.slice(at + 1),
+      ];
       changed();
       old.resolve(undefined);
     });
   },
 
   /** Pushes a page and removes the pages below it until one passes the test (all of them when none does). */
-  pushAndRemoveUntil<T = unknown>(element: ReactElement, keep: (name: string | null) => boolean = () => false) {
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactElement,
+    keep: (name: string | null) => boolean = () => false,
+  ) {
     return new Promise<T | undefined>((resolve) => {
       let cut = pages.length;
       while (cut > 0 && !keep(pages[cut - 1].name)) cut--;
@@ -227,7 +238,11 @@ export function NavigatorRoot(): ReactNode {
       {pages.map((p, i) => {
         const isTop = i === pages.length - 1;
         return (
-          <div key={p.key} className={isTop ? 'nav-page nav-page-top' : 'nav-page nav-page-below'} aria-hidden={!isTop}>
+          <div
+            key={p.key}
+            className={isTop ? 'nav-page nav-page-top' : 'nav-page nav-page-below'}
+            aria-hidden={!isTop}
+          >
             <PageContext.Provider value={{ key: p.key, isTop }}>{p.element}</PageContext.Provider>
           </div>
         );

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 
 /** A Material switch with its label. */
-export function Switch(props: { checked: boolean; onChange: (value: boolean) => void; label: string }): ReactNode {
+export function Switch(props: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+}): ReactNode {
   return (
     <label className="switch-row">
       <button

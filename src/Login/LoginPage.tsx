@@ -57,7 +57,9 @@ export function LoginPage(_props: LoginPageProps): ReactNode {
       </div>
       <BtnLoginSection editingNameController={account} editingpwController={password} />
       <div className="login-bottom">
-        <div className="login-terms">{isAndroid() ? <span className="link-text">服务协议 |  隐私政策</span> : '\u00a0'}</div>
+        <div className="login-terms">
+          {isAndroid() ? <span className="link-text">服务协议 | 隐私政策</span> : '\u00a0'}
+        </div>
         <div className="login-notice">© 2026 学习管理系统 版权所有</div>
       </div>
     </div>

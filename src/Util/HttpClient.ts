@@ -114,8 +114,10 @@ export const platformAdapter: AxiosAdapter = async (config) => {
     });
     const resHeaders = new AxiosHeaders();
     const setCookies: string[] = [];
-    for (const [k, v] of res.headers) {
-      if (k.toLowerCase() === 'set-cookie') setCookies.push(v);
+    for (const [name, v] of res.headers) {
+      // lower-case names, as axios gives them elsewhere, so headers['content-type'] works
+      const k = name.toLowerCase();
+      if (k === 'set-cookie') setCookies.push(v);
       else resHeaders.set(k, resHeaders.has(k) ? `${resHeaders.get(k) as string}, ${v}` : v, true);
     }
     if (setCookies.length) resHeaders.set('set-cookie', setCookies);

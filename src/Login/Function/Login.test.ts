@@ -89,10 +89,26 @@ describe('Login.login', () => {
     expect(await savedUsername()).toBeNull();
   });
 
-  const laterFailures: Array<{ step: string; fault?: Fault; prepare?: () => void; sent: number; saved: boolean }> = [
+  const laterFailures: Array<{
+    step: string;
+    fault?: Fault;
+    prepare?: () => void;
+    sent: number;
+    saved: boolean;
+  }> = [
     { step: 'no reply to the login', fault: { path: '/lms/htmlLogin', kind: 'drop' }, sent: 1, saved: false },
-    { step: 'a login reply that is not JSON', fault: { path: '/lms/htmlLogin', kind: 'notjson' }, sent: 1, saved: false },
-    { step: 'the store type', fault: { path: '/lms/json/learning/initStoreType', kind: 'drop' }, sent: 2, saved: true },
+    {
+      step: 'a login reply that is not JSON',
+      fault: { path: '/lms/htmlLogin', kind: 'notjson' },
+      sent: 1,
+      saved: false,
+    },
+    {
+      step: 'the store type',
+      fault: { path: '/lms/json/learning/initStoreType', kind: 'drop' },
+      sent: 2,
+      saved: true,
+    },
     {
       step: 'the library authentication',
       fault: { path: '/stelbin/login/authenticate.action', kind: 'status', status: 500 },
@@ -107,9 +123,24 @@ describe('Login.login', () => {
       sent: 3,
       saved: true,
     },
-    { step: 'the member choice', fault: { path: '/stelbin/login/selectMember.action', kind: 'drop' }, sent: 4, saved: true },
-    { step: 'the library status', fault: { path: '/stelbin/user/status.action', kind: 'notjson' }, sent: 5, saved: true },
-    { step: 'the current user', fault: { path: '/lms/groups/getUser', kind: 'notjson' }, sent: 6, saved: true },
+    {
+      step: 'the member choice',
+      fault: { path: '/stelbin/login/selectMember.action', kind: 'drop' },
+      sent: 4,
+      saved: true,
+    },
+    {
+      step: 'the library status',
+      fault: { path: '/stelbin/user/status.action', kind: 'notjson' },
+      sent: 5,
+      saved: true,
+    },
+    {
+      step: 'the current user',
+      fault: { path: '/lms/groups/getUser', kind: 'notjson' },
+      sent: 6,
+      saved: true,
+    },
     {
       step: 'a user record with a number for a text',
       prepare: () => {
@@ -160,7 +191,9 @@ describe('Login.login', () => {
     }
     expect(paths()).toEqual([]);
     // it got as far as the cookie jar, so the failure is the missing table
-    expect(await platform().files.exists(joinPath(await fresh.localCookieDirectory(), 'jar.json'))).toBe(true);
+    expect(await platform().files.exists(joinPath(await fresh.localCookieDirectory(), 'jar.json'))).toBe(
+      true,
+    );
   });
 });
 
@@ -173,7 +206,8 @@ describe('the cookie texts', () => {
         'LMS_SESSION=S-9; Path=/; HttpOnly',
         'rememberMe=deleteMe; Path=/lms; Max-Age=0; Expires=Sun, 20-Dec-2026 10:00:00 GMT',
       ],
-      header: 'LmsJSESSIONID=ABC123;LMS_SESSION=S-9;rememberMe=deleteMe; Path=/lms; Max-Age=0; Expires=Sun, 20-Dec-2026 10:00:00 GMT',
+      header:
+        'LmsJSESSIONID=ABC123;LMS_SESSION=S-9;rememberMe=deleteMe; Path=/lms; Max-Age=0; Expires=Sun, 20-Dec-2026 10:00:00 GMT',
     },
     {
       name: 'a balancer cookie first, a value without attributes, strangers left out',
@@ -199,7 +233,10 @@ describe('the cookie texts', () => {
     await jar.deleteAll();
     const url = 'http://127.0.0.1:1/stelbin/x';
     await jar.saveFromResponse(url, ['JSESSIONID=FIRST; Path=/stelbin/; HttpOnly', 'OTHER=2; Path=/']);
-    await jar.saveFromResponse(url, ['JSESSIONID=SECOND; Path=/; HttpOnly', 'SHARED=1; Domain=127.0.0.1; Path=/']);
+    await jar.saveFromResponse(url, [
+      'JSESSIONID=SECOND; Path=/; HttpOnly',
+      'SHARED=1; Domain=127.0.0.1; Path=/',
+    ]);
     const walked = await jar.hostCookies();
     expect(walked.map((c) => c.key)).toEqual(['JSESSIONID', 'OTHER', 'JSESSIONID']);
     Login.setCookie(walked);

@@ -66,7 +66,10 @@ export const ERROR_LOGIN = '账号或密码不符';
 export const NETWORK_ERROR = '未知错误';
 
 /** The login button and its flow. */
-export function BtnLoginSection(props: { editingNameController: string; editingpwController: string }): ReactNode {
+export function BtnLoginSection(props: {
+  editingNameController: string;
+  editingpwController: string;
+}): ReactNode {
   const mounted = useMountedRef();
   const route = usePageRoute();
   const running = useRef(false);
@@ -112,7 +115,4 @@ export function BtnLoginSection(props: { editingNameController: string; editingp
   );
 }
 
-export {
-  RememberPWSection as mRememberPWSection,
-  BtnLoginSection as mBtnLoginSection,
-};
+export { RememberPWSection as mRememberPWSection, BtnLoginSection as mBtnLoginSection };

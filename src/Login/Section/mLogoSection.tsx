@@ -20,7 +20,10 @@ export function LogoSection(): ReactNode {
     <div
       ref={ref}
       className="logo-section"
-      style={{ height: 'calc(var(--screen-height, 100dvh) / 2.2)', clipPath: path ? `path('${path}')` : undefined }}
+      style={{
+        height: 'calc(var(--screen-height, 100dvh) / 2.2)',
+        clipPath: path ? `path('${path}')` : undefined,
+      }}
     >
       <img className="logo-picture" src="images/icon_loginlogo.png" alt="" />
       <div className="logo-title">学习管理系统</div>
