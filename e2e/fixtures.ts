@@ -18,7 +18,7 @@ export const test = base.extend<{ app: Page }, { stack: Stack }>({
     async ({}, use) => {
       const devserver = await createDevServer();
       const host = await createHost({
-        distDir: path.resolve('dist'),
+        distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
         settings: { defaultServerUrl: devserver.url },
       });
       await use({ devserver, host });
