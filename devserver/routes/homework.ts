@@ -10,7 +10,6 @@ import {
   seedHomework,
   type HomeworkData,
   type HomeworkRec,
-  type Membership,
   type SubmissionRec,
   type TeamRec,
 } from '../seed/homework';
@@ -19,22 +18,23 @@ import type { DevState } from '../state';
 
 const MODULE = 'homework';
 
-/** What these routes read of the school store, when it is loaded. */
+/** What these routes read and change of the school store (devserver/seed/school.ts). */
 interface SchoolView {
   chapters: Array<{ id: string; name: string; course: string }>;
   teachers: Array<{ courseId: string; userId: string }>;
-  enrolments: Membership['enrolments'];
+  enrolments: Array<{
+    id: string;
+    courseId: string;
+    userId: string;
+    studentType: string;
+    applyDate: string;
+    learnDate: string;
+    homeworkScore: string;
+    status: string;
+  }>;
   homework: HomeworkRec[];
   submissions: SubmissionRec[];
   counters: { record: number };
-}
-
-function schoolOf(state: DevState): SchoolView | null {
-  try {
-    return state.slice<SchoolView>('school');
-  } catch {
-    return null;
-  }
 }
 
 function now(): string {
@@ -46,22 +46,21 @@ const NO_RIGHT = '没有权限';
 
 /** One view over the school's homework and this module's, for one request. */
 class Store {
-  readonly school: SchoolView | null;
+  readonly school: SchoolView;
   constructor(
     readonly state: DevState,
     readonly data: HomeworkData,
   ) {
-    this.school = schoolOf(state);
+    this.school = state.slice<SchoolView>('school');
   }
   get homework(): HomeworkRec[] {
-    return [...(this.school?.homework ?? []), ...this.data.homework];
+    return [...this.school.homework, ...this.data.homework];
   }
   get submissions(): SubmissionRec[] {
-    return [...(this.school?.submissions ?? []), ...this.data.submissions];
+    return [...this.school.submissions, ...this.data.submissions];
   }
-  section(id: string | null): { id: string; course: string; name: string } | undefined {
-    const sections = this.school ? this.school.chapters : this.data.membership.sections;
-    return sections.find((s) => s.id === id);
+  section(id: string | null): SchoolView['chapters'][number] | undefined {
+    return this.school.chapters.find((s) => s.id === id);
   }
   courseOf(hw: HomeworkRec): string | undefined {
     return this.section(hw.section)?.course;
@@ -73,12 +72,10 @@ class Store {
     return this.homework.find((h) => h.id === id);
   }
   teaches(user: SeedUser, courseId: string | null | undefined): boolean {
-    const teachers = this.school ? this.school.teachers : this.data.membership.teachers;
-    return teachers.some((t) => t.userId === user.id && t.courseId === courseId);
+    return this.school.teachers.some((t) => t.userId === user.id && t.courseId === courseId);
   }
-  enrolments(courseId: string | null): Membership['enrolments'] {
-    const all = this.school ? this.school.enrolments : this.data.membership.enrolments;
-    return all.filter((e) => e.courseId === courseId);
+  enrolments(courseId: string | null): SchoolView['enrolments'] {
+    return this.school.enrolments.filter((e) => e.courseId === courseId);
   }
   studies(user: SeedUser, courseId: string | null): boolean {
     return this.enrolments(courseId).some((e) => e.userId === user.id);
@@ -87,10 +84,11 @@ class Store {
     return this.state.users.find((u) => u.id === id);
   }
   nextId(): string {
-    return String((this.school ?? this.data).counters.record++);
+    return String(this.school.counters.record++);
   }
+  /** New homework joins the school's, so the chapter pages list it too. */
   addHomework(hw: HomeworkRec): void {
-    (this.school ?? this.data).homework.push(hw);
+    this.school.homework.push(hw);
   }
   team(id: string | null): TeamRec | undefined {
     return this.data.teams.find((t) => t.id === id);

@@ -1,14 +1,12 @@
 // Homework of every kind, submissions (with a file, a photo, nothing attached, graded and not) and the
 // teams of the seeded school, kept by the homework routes under the module name 'homework'.
 //
-// Homework and submission records have the shape of the school store's (devserver/seed/school.ts):
-// when that store is loaded its homework and submissions come first and new homework goes there, so
-// every route sees one school; these records add the kinds and cases it does not hold. Attachments
+// Homework and submission records have the shape of the school store's (devserver/seed/school.ts),
+// whose homework and submissions the routes list first and where new homework goes, so every route
+// sees one school; these records add the kinds and cases it does not hold. Attachments
 // name files of the school's resource library, but for the two photos (7101, 7105), which it lacks.
 import {
   ASSISTANT_ID,
-  COURSE_FINISHED,
-  COURSE_OPEN,
   COURSE_RUNNING,
   COURSE_TRAINING,
   STUDENT2_ID,
@@ -101,30 +99,12 @@ export interface TeamRec {
   members: TeamMember[];
 }
 
-/** Who teaches and studies where, and which course a chapter belongs to, when the school store is absent. */
-export interface Membership {
-  sections: Array<{ id: string; course: string; name: string }>;
-  teachers: Array<{ courseId: string; userId: string }>;
-  enrolments: Array<{
-    id: string;
-    courseId: string;
-    userId: string;
-    studentType: string;
-    applyDate: string;
-    learnDate: string;
-    homeworkScore: string;
-    status: string;
-  }>;
-}
-
 export interface HomeworkData {
   homework: HomeworkRec[];
   submissions: SubmissionRec[];
   teams: TeamRec[];
   /** Which teams got which homework. */
   teamHomework: Array<{ homeworkId: string; teamId: string }>;
-  membership: Membership;
-  counters: { record: number };
   /** Test control: a reply that stands in for a path's own ("teams/listTeamStudent" → reply). */
   canned: Map<string, unknown>;
 }
@@ -432,43 +412,6 @@ export function seedHomework(): HomeworkData {
       { homeworkId: HW_TEAM_BIG, teamId: TEAM_EMPTY },
       { homeworkId: HW_TRAINING, teamId: TEAM_TRAINING },
     ],
-    membership: {
-      sections: [
-        { id: SECTION_RUNNING_1, course: COURSE_RUNNING, name: '第一章 线性表' },
-        { id: SECTION_RUNNING_2, course: COURSE_RUNNING, name: '第二章 树' },
-        { id: SECTION_RUNNING_3, course: COURSE_RUNNING, name: '第三章 图' },
-        { id: '330', course: COURSE_FINISHED, name: '第一章 计算机概述' },
-        { id: SECTION_TRAINING_1, course: COURSE_TRAINING, name: '实训一 组网' },
-        { id: '350', course: COURSE_OPEN, name: '第一章 智能体' },
-      ],
-      teachers: [
-        { courseId: COURSE_RUNNING, userId: TEACHER_ID },
-        { courseId: COURSE_RUNNING, userId: ASSISTANT_ID },
-        { courseId: COURSE_FINISHED, userId: TEACHER_ID },
-        { courseId: COURSE_TRAINING, userId: TRAINER_ID },
-        { courseId: COURSE_OPEN, userId: TEACHER_ID },
-      ],
-      enrolments: [
-        enrol('8101', COURSE_RUNNING, STUDENT_ID),
-        enrol('8102', COURSE_RUNNING, STUDENT2_ID),
-        enrol('8103', COURSE_FINISHED, STUDENT_ID),
-        enrol('8104', COURSE_TRAINING, STUDENT_ID),
-      ],
-    },
-    counters: { record: 15000 },
     canned: new Map(),
-  };
-}
-
-function enrol(id: string, courseId: string, userId: string): Membership['enrolments'][number] {
-  return {
-    id,
-    courseId,
-    userId,
-    studentType: '1',
-    applyDate: T0,
-    learnDate: T0,
-    homeworkScore: '',
-    status: '1',
   };
 }
