@@ -155,6 +155,26 @@ describe('the hand-in query', () => {
   });
 });
 
+describe('fresh answers of a question', () => {
+  it.each([
+    {
+      name: 'four options: four false flags',
+      options: ['1', '2', '3', '4'],
+      ticked: [false, false, false, false],
+    },
+    { name: 'an empty option list: no flags', options: [], ticked: [] },
+    { name: 'no option list at all: no flags', options: null, ticked: [] },
+  ])('$name', ({ options, ticked }) => {
+    const question = new LearningExaminationQuiz().fromJson({
+      quizId: '501',
+      options: options?.map((optionId) => ({ optionId })) ?? null,
+    });
+    const entry = AllOptions.untickedFor(3, question);
+    expect(entry.id).toBe(3);
+    expect(entry.ticked).toEqual(ticked);
+  });
+});
+
 describe('taking a chapter quiz', () => {
   it('answers, hands in, then reads the marked result; the quiz then counts as done', async () => {
     await loginAs('student');
