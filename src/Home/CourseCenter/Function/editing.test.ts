@@ -239,7 +239,7 @@ describe('editing failures', () => {
       'fails',
     ],
     ['element save', '/lms/json/creator/saveUnit', () => saveElement(element()), 'fails'],
-  ] as const)('a dropped %s request: %s', async (_n, path, call, outcome) => {
+  ] as const)('a dropped %s request', async (_n, path, call, outcome) => {
     await loginAs(ctx.server, 'teacher');
     await afterDroppedRequest(ctx.server, path, call, outcome);
   });
@@ -261,7 +261,7 @@ describe('editing failures', () => {
     ],
     ['element save', '/lms/json/creator/saveUnit', () => saveElement(element()), 'fails'],
   ] as const)(
-    'a %s answered with a page instead of JSON counts as a failed request: %s',
+    'a %s answered with a page instead of JSON counts as a failed request',
     async (_n, path, call, outcome) => {
       await loginAs(ctx.server, 'teacher');
       ctx.server.controls.fault({ path, kind: 'notjson', times: 1 });

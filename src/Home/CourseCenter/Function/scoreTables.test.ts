@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FinalExams } from '../../../../devserver/seed/finalExam';
+import { COURSE_FINISHED, COURSE_RUNNING, STUDENT2_ID, STUDENT_ID } from '../../../../devserver/seed/ids';
+import { withDevServer } from '../../../testing/devserver';
+import type { JsonMap } from '../../../Util/Model';
+import { ExaminationEntity } from '../Pojo/Examination';
+import { GardeEntity } from '../Pojo/Garde';
+import { afterDroppedRequest, loginAs, quietly, sent } from './authoringTesting';
+import { getcoursedetail_examination, getstugrade } from './GetData';
+
+const ctx = withDevServer();
+const PATH = '/lms/json/learning/listStudentQuizScoreByCourse';
+const tables = () => ctx.server.state.slice<FinalExams>('finalExam').scores;
+
+/** The cells of every row as the grade tab reads them: "score0" up to "quizNum" - 1, from the reply itself. */
+function cellsAsTheGradeTabReads(reply: JsonMap): string[][] {
+  const n = Number(reply.quizNum);
+  return (reply.scoreList as JsonMap[]).map((row) =>
+    Array.from({ length: n }, (_, k) => (row.scores as JsonMap)[`score${k}`] as string),
+  );
+}
+
+describe('score table requests', () => {
+  it.each([
+    ['getcoursedetail_examination', () => getcoursedetail_examination(COURSE_RUNNING)],
+    ['getstugrade', () => getstugrade(COURSE_RUNNING)],
+  ])('%s asks the table of the course and hands the reply on', async (_n, call) => {
+    await loginAs(ctx.server, 'teacher');
+    const reply = await quietly<JsonMap | null>(call);
+    expect(sent(ctx.server)).toEqual([{ method: 'GET', path: PATH, query: 'courseId=2001', fields: [] }]);
+    expect(Object.keys(reply ?? {})).toEqual(['result', 'scoreList', 'quizList', 'quizNum']);
+    expect(reply?.quizNum).toBe('5');
+  });
+
+  it('fails before any server was chosen, sending nothing', async () => {
+    vi.resetModules();
+    await import('../../../testing/nodeSetup');
+    const fresh = await import('./GetData');
+    await expect(fresh.getcoursedetail_examination('2001')).rejects.toThrow();
+    await expect(fresh.getstugrade('2001')).rejects.toThrow();
+    expect(ctx.server.controls.log()).toEqual([]);
+  });
+});
+
+describe('reading the cells', () => {
+  it('five columns: the models keep two and four cells, the fifth reaches the screens through the reply', async () => {
+    await loginAs(ctx.server, 'teacher');
+    const reply = (await quietly(() => getstugrade(COURSE_RUNNING))) as JsonMap;
+    expect(cellsAsTheGradeTabReads(reply)).toEqual([
+      ['90', '85', 'null', '70', '88'],
+      ['60', 'null', '75', '80', 'null'],
+    ]);
+
+    const exam = new ExaminationEntity().fromJson(reply);
+    expect(exam.quizList?.map((q) => [q.totalNum, q.name, q.id])).toEqual([
+      ['1', '第一章 线性表', '310'],
+      ['1', '第二章 树', '320'],
+      ['1', '第三章 图', '3100'],
+      ['1', '综合练习', '3900'],
+    ]);
+    expect(exam.scoreList?.map((r) => [r.name, r.userId, r.scores?.toJson()])).toEqual([
+      ['李同学', STUDENT_ID, { score0: '90', score1: '85' }],
+      [expect.any(String), STUDENT2_ID, { score0: '60', score1: 'null' }],
+    ]);
+
+    const grade = new GardeEntity().fromJson(reply);
+    const first = grade.scoreList?.[0].scores;
+    // written back in the model's own order
+    expect(JSON.stringify(first?.toJson())).toBe(
+      '{"score2":"null","score3":"70","score0":"90","score1":"85"}',
+    );
+    expect(first?.toJson()).not.toHaveProperty('score4');
+  });
+
+  it('three columns: the fourth cell of the grade model stays empty', async () => {
+    await loginAs(ctx.server, 'teacher');
+    const reply = (await quietly(() => getcoursedetail_examination(COURSE_FINISHED))) as JsonMap;
+    expect(reply.quizNum).toBe('3');
+    expect(cellsAsTheGradeTabReads(reply)).toEqual([['100', 'null', '95']]);
+    const scores = new GardeEntity().fromJson(reply).scoreList?.[0].scores;
+    expect([scores?.score0, scores?.score1, scores?.score2, scores?.score3]).toEqual([
+      '100',
+      'null',
+      '95',
+      null,
+    ]);
+  });
+
+  it('a student gets "failed", which the quiz tab ignores', async () => {
+    await loginAs(ctx.server, 'student');
+    const reply = await quietly(() => getcoursedetail_examination(COURSE_RUNNING));
+    expect(reply).toMatchObject({ result: 'failed' });
+    expect(reply).not.toHaveProperty('scoreList');
+  });
+});
+
+describe('score table failures', () => {
+  it.each([
+    ['getcoursedetail_examination', () => getcoursedetail_examination('2001'), 'null'],
+    ['getstugrade', () => getstugrade('2001'), 'fails'],
+  ] as const)('%s after a dropped request', async (_n, call, outcome) => {
+    await loginAs(ctx.server, 'teacher');
+    await afterDroppedRequest(ctx.server, PATH, call, outcome);
+  });
+
+  it.each([
+    ['a modelled cell (score1) is a number', 1, 'fails'],
+    ['a cell past the grade model (score4) is a number', 4, 'passes'],
+  ])('%s: getstugrade %s, the quiz tab still gets the reply', async (_n, k, outcome) => {
+    await loginAs(ctx.server, 'teacher');
+    (tables()[0].rows[0].cells as unknown[])[k] = 85;
+    if (outcome === 'fails')
+      await expect(quietly(() => getstugrade(COURSE_RUNNING))).rejects.toThrow(/score1/);
+    else expect((await quietly(() => getstugrade(COURSE_RUNNING))).quizNum).toBe('5');
+    const reply = await quietly(() => getcoursedetail_examination(COURSE_RUNNING));
+    expect(((reply?.scoreList as JsonMap[])[0].scores as JsonMap)[`score${k}`]).toBe(85);
+  });
+});
