@@ -3,7 +3,8 @@
 // one is stored empty.
 import type { DevRequest } from '../http';
 import { json, LOGIN_PAGE } from '../http';
-import { defineRoutes } from '../router';
+import { defineRoutes, type Handler } from '../router';
+import { canned } from './replies';
 import { field, isCount, isDateText, nowText } from '../seed/authoringKit';
 import type { QuizBank } from '../seed/quizAuthoring';
 import {
@@ -94,7 +95,9 @@ function teacherOfChapter(state: DevState, userId: string, chapter: ChapterRecor
 
 export default defineRoutes({
   name: 'editing',
-  register(r) {
+  register(router) {
+    // Tests may answer any of these paths with a canned reply of the wrong shape.
+    const r = { lms: (path: string, handler: Handler) => router.lms(path, canned(handler)) };
     r.lms('json/creator/formSection', (req, state) => {
       const user = state.lmsUser(req);
       if (!user) return LOGIN_PAGE;

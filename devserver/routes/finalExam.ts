@@ -2,7 +2,8 @@
 // and the quiz score table of the course.
 import { randomInt } from 'node:crypto';
 import { json, LOGIN_PAGE } from '../http';
-import { defineRoutes } from '../router';
+import { defineRoutes, type Handler } from '../router';
+import { canned } from './replies';
 import { field, isCount } from '../seed/authoringKit';
 import { seedFinalExams, type ExamSetting, type FinalExams } from '../seed/finalExam';
 import { poolOf, questionReply, type QuizBank } from '../seed/quizAuthoring';
@@ -35,7 +36,9 @@ function draw<T>(items: readonly T[], n: number): T[] {
 export default defineRoutes({
   name: 'finalExam',
   seed: seedFinalExams,
-  register(r) {
+  register(router) {
+    // Tests may answer any of these paths with a canned reply of the wrong shape.
+    const r = { lms: (path: string, handler: Handler) => router.lms(path, canned(handler)) };
     r.lms('json/creator/formCourseQuiz', (req, state) => {
       const user = state.lmsUser(req);
       if (!user) return LOGIN_PAGE;

@@ -1,7 +1,8 @@
 // The teacher's side of chapter quizzes: the quiz with its answers, publishing, saving and deleting
 // questions and options. saveQuiz, deleteOption and deleteQuiz also serve the course exam pools.
 import { json, LOGIN_PAGE } from '../http';
-import { defineRoutes } from '../router';
+import { defineRoutes, type Handler } from '../router';
+import { canned } from './replies';
 import { field, isCount, nowText } from '../seed/authoringKit';
 import {
   nextQuizId,
@@ -81,7 +82,9 @@ function teaches(state: DevState, userId: string, courseId: string): boolean {
 export default defineRoutes({
   name: 'quizAuthoring',
   seed: seedQuizBank,
-  register(r) {
+  register(router) {
+    // Tests may answer any of these paths with a canned reply of the wrong shape.
+    const r = { lms: (path: string, handler: Handler) => router.lms(path, canned(handler)) };
     r.lms('json/creator/formQuiz', (req, state) => {
       const user = state.lmsUser(req);
       if (!user) return LOGIN_PAGE;

@@ -1,6 +1,7 @@
 // Shared by the editing, quiz, exam and score tests: log in at the stand-in, read back what the app
 // sent, and run a routine with its console lines kept out of the output.
 import { expect } from 'vitest';
+import type { CannedReplies } from '../../../../devserver/routes/replies';
 import type { DevServer } from '../../../../devserver/server';
 import * as Login from '../../../Login/Function/Login';
 import { captureConsole, settle } from '../../../testing/devserver';
@@ -59,4 +60,22 @@ export async function afterDroppedRequest(
     await settle(300);
   });
   expect(logins(server)).toBe(1);
+}
+
+/** The stand-in answers `path` with this JSON until the next reset. */
+export function answer(server: DevServer, path: string, reply: unknown): void {
+  server.state.slice<CannedReplies>('replies').set(path, reply);
+}
+
+/** A reply of the wrong shape: the routine fails its call, or (`null`) completes with nothing. */
+export async function afterWrongReply(
+  server: DevServer,
+  path: string,
+  reply: unknown,
+  run: () => Promise<unknown>,
+  outcome: Outcome,
+): Promise<void> {
+  answer(server, path, reply);
+  if (outcome === 'null') expect(await quietly(run)).toBeNull();
+  else await expect(quietly(run)).rejects.toThrow();
 }

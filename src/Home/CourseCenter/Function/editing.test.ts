@@ -13,7 +13,7 @@ import {
 } from '../../../../devserver/seed/school';
 import { withDevServer } from '../../../testing/devserver';
 import { EditUnitPojoEntity } from '../Pojo/EditUnitPojo';
-import { afterDroppedRequest, loginAs, quietly, sent } from './authoringTesting';
+import { afterDroppedRequest, afterWrongReply, loginAs, quietly, sent } from './authoringTesting';
 import {
   edit_deletechapter,
   edit_deletehw,
@@ -404,5 +404,49 @@ describe('saves change what the forms read back', () => {
       result: 'failed',
       message: '章节不存在',
     });
+  });
+});
+
+describe('editing replies of the wrong shape', () => {
+  it.each([
+    [
+      'chapter form, a list',
+      '/lms/json/creator/formSection',
+      [],
+      () => getcoursechapter_formSection(COURSE, '310'),
+      'fails',
+    ],
+    [
+      'unit form, a text',
+      '/lms/json/creator/formUnit',
+      'ok',
+      () => getcourseunit_formSection('4101', '310'),
+      'fails',
+    ],
+    ['unit delete, a list', '/lms/json/creator/deleteUnit', [], () => edit_deleteunit('4101'), 'fails'],
+    [
+      'chapter save, a list',
+      '/lms/json/creator/saveSection',
+      [],
+      () => getcoursechapter_formsaveSection(COURSE, 'n', '', '1', '', '', ''),
+      'fails',
+    ],
+    [
+      'element save, a number as message',
+      '/lms/json/creator/saveUnit',
+      { message: 1 },
+      () => saveElement(element()),
+      'fails',
+    ],
+    [
+      'element save, no message',
+      '/lms/json/creator/saveUnit',
+      { result: 'success' },
+      () => saveElement(element()),
+      'null',
+    ],
+  ] as const)('%s', async (_n, path, reply, call, outcome) => {
+    await loginAs(ctx.server, 'teacher');
+    await afterWrongReply(ctx.server, path, reply, call, outcome);
   });
 });

@@ -1,13 +1,13 @@
 // Writing a course's chapter tree: the chapter and teaching-element forms, their saves, and deletions.
 import type { JsonMap } from '../../../Util/Model';
 import { bodyOf, formOf, getQ, getT, mapOf, postP, table } from './frame';
-import { handedOn, textOf } from './authoringReplies';
+import { replyOrNothing, textAt } from './replyMap';
 
 type Text = string | null;
 
 /** The stored chapter for its editor; the reply is handed on. */
 export async function getcoursechapter_formSection(courseId: Text, sectionId: Text): Promise<JsonMap | null> {
-  return handedOn(await getT(table().CenterCourseEditChapter_URL, { courseId, sectionId }));
+  return replyOrNothing(await getT(table().CenterCourseEditChapter_URL, { courseId, sectionId }));
 }
 
 /**
@@ -37,7 +37,7 @@ export async function getcoursechapter_formsaveSection(
 
 /** The stored teaching element for its editor (read as EditUnitPojoEntity); the reply is handed on. */
 export async function getcourseunit_formSection(unitId: Text, sectionId: Text): Promise<JsonMap | null> {
-  return handedOn(await getT(table().CenterCourseEditUnit_URL, { unitId, sectionId }));
+  return replyOrNothing(await getT(table().CenterCourseEditUnit_URL, { unitId, sectionId }));
 }
 
 /**
@@ -80,17 +80,17 @@ export async function teachelement_editElement(
     ['startDate', startDate],
     ['introduction', introduction],
   ]);
-  return textOf(mapOf(bodyOf(await postP(table().CenterCourseAddElement_URL, form))), 'message');
+  return textAt(mapOf(bodyOf(await postP(table().CenterCourseAddElement_URL, form))), 'message');
 }
 
 export async function edit_deletechapter(id: Text): Promise<JsonMap | null> {
-  return handedOn(await getQ(table().CenterCourseTea_Edit_DeleChapter, { id }));
+  return replyOrNothing(await getQ(table().CenterCourseTea_Edit_DeleChapter, { id }));
 }
 
 export async function edit_deleteunit(id: Text): Promise<JsonMap | null> {
-  return handedOn(await getQ(table().CenterCourseTea_Edit_DeleChapter_Unit, { id }));
+  return replyOrNothing(await getQ(table().CenterCourseTea_Edit_DeleChapter_Unit, { id }));
 }
 
 export async function edit_deletehw(id: Text): Promise<JsonMap | null> {
-  return handedOn(await getQ(table().CenterCourseTea_Edit_DeleChapter_Homework, { id }));
+  return replyOrNothing(await getQ(table().CenterCourseTea_Edit_DeleChapter_Homework, { id }));
 }

@@ -5,7 +5,7 @@ import { COURSE_FINISHED, COURSE_OPEN, COURSE_RUNNING } from '../../../../devser
 import { withDevServer } from '../../../testing/devserver';
 import { FianlexamEntity } from '../Pojo/Fianlexam';
 import { RandomexamEntity } from '../Pojo/Randomexam';
-import { afterDroppedRequest, loginAs, quietly, sent } from './authoringTesting';
+import { afterDroppedRequest, afterWrongReply, loginAs, quietly, sent } from './authoringTesting';
 import { getfinalexam, getrandomquiznum, listrandomexam, publishexam, setrandomquiznum } from './GetData';
 
 const ctx = withDevServer();
@@ -216,5 +216,38 @@ describe('final exam failures', () => {
     await loginAs(ctx.server, 'teacher');
     spoil();
     await expect(quietly<unknown>(call)).rejects.toThrow();
+  });
+});
+
+describe('final exam replies of the wrong shape', () => {
+  it.each([
+    [
+      'getfinalexam, "options" a text',
+      '/lms/json/creator/formCourseQuiz',
+      { quiz: [{ options: 'x' }] },
+      () => getfinalexam('2001'),
+    ],
+    [
+      'getrandomquiznum, a list',
+      '/lms/json/creator/getRandomNumOfCourseExam',
+      [],
+      () => getrandomquiznum('2001'),
+    ],
+    [
+      'setrandomquiznum, a list',
+      '/lms/json/creator/setRandomNumOfCourseExam',
+      [],
+      () => setrandomquiznum('2001', '2'),
+    ],
+    [
+      'listrandomexam, an option that is a number',
+      '/lms/json/learning/listCourseRandomExams',
+      { quiz: [{ options: [1] }] },
+      () => listrandomexam('2001'),
+    ],
+    ['publishexam, a text', '/lms/json/creator/publishCourseExams', 'done', () => publishexam('2001', '1')],
+  ])('%s', async (_n, path, reply, call) => {
+    await loginAs(ctx.server, 'teacher');
+    await afterWrongReply(ctx.server, path, reply, call, 'fails');
   });
 });

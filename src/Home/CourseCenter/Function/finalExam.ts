@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../Util/Model';
 import { FianlexamEntity } from '../Pojo/Fianlexam';
 import { RandomexamEntity } from '../Pojo/Randomexam';
 import { bodyOf, formOf, getQ, mapOf, postP, table } from './frame';
-import { textOf } from './authoringReplies';
+import { textAt } from './replyMap';
 
 type Text = string | null;
 
@@ -13,7 +13,7 @@ export async function getfinalexam(courseId: Text): Promise<FianlexamEntity> {
 
 /** The stored draw count as text; null when the course has none yet. */
 export async function getrandomquiznum(courseId: Text): Promise<string | null> {
-  return textOf(mapOf(await getQ(table().CenterCouseFE_GetRandomQuziNum, { courseId })), 'randomNum');
+  return textAt(mapOf(await getQ(table().CenterCouseFE_GetRandomQuziNum, { courseId })), 'randomNum');
 }
 
 /** Stores the draw count as typed; the server judges it. */

@@ -10,7 +10,7 @@ import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2, type School } from '../../../../d
 import { withDevServer } from '../../../testing/devserver';
 import { QuizEntity, QuizOption } from '../Pojo/Quiz';
 import { QuizdetailEntity } from '../Pojo/Quizdetail';
-import { afterDroppedRequest, loginAs, quietly, sent } from './authoringTesting';
+import { afterDroppedRequest, afterWrongReply, loginAs, quietly, sent } from './authoringTesting';
 import { deleteoption, deletequiz, getquiz, publishquiz, savequiz } from './GetData';
 
 const ctx = withDevServer();
@@ -276,5 +276,33 @@ describe('quiz authoring failures', () => {
     await loginAs(ctx.server, 'teacher');
     spoil(bank());
     await expect(quietly(() => getquiz(CHAPTER_RUNNING_2))).rejects.toThrow();
+  });
+});
+
+describe('quiz replies of the wrong shape', () => {
+  it.each([
+    ['getquiz, "quiz" an object', '/lms/json/creator/formQuiz', { quiz: {} }, () => getquiz('320'), 'fails'],
+    [
+      'getquiz, a question that is a text',
+      '/lms/json/creator/formQuiz',
+      { quiz: ['x'] },
+      () => getquiz('320'),
+      'fails',
+    ],
+    ['publishquiz, a list', '/lms/json/creator/publishQuiz', [], () => publishquiz('320', '1'), 'fails'],
+    [
+      'savequiz, a number as message',
+      '/lms/json/creator/saveQuiz',
+      { message: 3 },
+      () => savequiz(question({})),
+      'fails',
+    ],
+    ['savequiz, a list', '/lms/json/creator/saveQuiz', [], () => savequiz(question({})), 'fails'],
+    ['deleteoption, a list', '/lms/json/creator/deleteOption', [], () => deleteoption('9202'), 'fails'],
+    ['deleteoption, no message', '/lms/json/creator/deleteOption', {}, () => deleteoption('9202'), 'null'],
+    ['deletequiz, a text', '/lms/json/creator/deleteQuiz', 'ok', () => deletequiz('9102'), 'fails'],
+  ] as const)('%s', async (_n, path, reply, call, outcome) => {
+    await loginAs(ctx.server, 'teacher');
+    await afterWrongReply(ctx.server, path, reply, call, outcome);
   });
 });

@@ -4,7 +4,8 @@ import type { JsonMap } from '../../../Util/Model';
 import type { QuizEntity } from '../Pojo/Quiz';
 import { QuizdetailEntity } from '../Pojo/Quizdetail';
 import { bodyOf, formOf, getQ, getQ1, mapOf, postP, postP1, table } from './frame';
-import { handedOn, pickedText } from './authoringReplies';
+import { pickedText } from './authoringReplies';
+import { replyOrNothing } from './replyMap';
 
 type Text = string | null;
 
@@ -32,5 +33,5 @@ export async function deleteoption(optionId: Text): Promise<string | null> {
 }
 
 export async function deletequiz(quizId: Text): Promise<JsonMap | null> {
-  return handedOn(await getQ(table().CenterCourseDeleteQuiz_URL, { quizId }));
+  return replyOrNothing(await getQ(table().CenterCourseDeleteQuiz_URL, { quizId }));
 }

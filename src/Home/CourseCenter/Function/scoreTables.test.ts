@@ -5,7 +5,7 @@ import { withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
 import { ExaminationEntity } from '../Pojo/Examination';
 import { GardeEntity } from '../Pojo/Garde';
-import { afterDroppedRequest, loginAs, quietly, sent } from './authoringTesting';
+import { afterDroppedRequest, afterWrongReply, answer, loginAs, quietly, sent } from './authoringTesting';
 import { getcoursedetail_examination, getstugrade } from './GetData';
 
 const ctx = withDevServer();
@@ -114,5 +114,21 @@ describe('score table failures', () => {
     else expect((await quietly(() => getstugrade(COURSE_RUNNING))).quizNum).toBe('5');
     const reply = await quietly(() => getcoursedetail_examination(COURSE_RUNNING));
     expect(((reply?.scoreList as JsonMap[])[0].scores as JsonMap)[`score${k}`]).toBe(85);
+  });
+});
+
+describe('score replies of the wrong shape', () => {
+  it('a list instead of the table fails both routines', async () => {
+    await loginAs(ctx.server, 'teacher');
+    await afterWrongReply(ctx.server, PATH, [], () => getcoursedetail_examination('2001'), 'fails');
+    await afterWrongReply(ctx.server, PATH, [], () => getstugrade('2001'), 'fails');
+  });
+
+  it('"scores" that is not an object fails the grade routine; the quiz tab still gets the reply', async () => {
+    await loginAs(ctx.server, 'teacher');
+    const reply = { result: 'success', scoreList: [{ scores: 'x', name: 'n', userId: '1' }], quizNum: '1' };
+    answer(ctx.server, PATH, reply);
+    await expect(quietly(() => getstugrade('2001'))).rejects.toThrow();
+    expect(await quietly(() => getcoursedetail_examination('2001'))).toEqual(reply);
   });
 });

@@ -4,13 +4,13 @@
 import type { JsonMap } from '../../../Util/Model';
 import { GardeEntity } from '../Pojo/Garde';
 import { getQ, mapOf, table } from './frame';
-import { handedOn } from './authoringReplies';
+import { replyOrNothing } from './replyMap';
 
 type Text = string | null;
 
 /** For the teacher's quiz tab; nothing after a failed request. */
 export async function getcoursedetail_examination(courseId: Text): Promise<JsonMap | null> {
-  return handedOn(await getQ(table().CenterCouseDetailTest_URL, { courseId }));
+  return replyOrNothing(await getQ(table().CenterCouseDetailTest_URL, { courseId }));
 }
 
 /** For the grade tab: a reply that does not read as a GardeEntity fails the call. */
