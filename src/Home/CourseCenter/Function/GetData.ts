@@ -10,3 +10,8 @@ export * from './scoreTables';
 export * from './courses';
 export * from './chapters';
 export * from './transfers';
+export * from './members';
+export * from './announcements';
+export * from './discussions';
+export * from './courseSetup';
+export * from './evaluation';

@@ -1,0 +1,171 @@
+// The evaluation figures of a course for its teachers: each student's progress, the ratings counted
+// by stars and the ratings themselves. Ratings handed in through the app join the seeded ones.
+import { json, LOGIN_PAGE } from '../http';
+import { defineRoutes } from '../router';
+import { fail, school, userById } from '../seed/courseCentreKit';
+import { COURSE_RUNNING, STUDENT2_ID, STUDENT_ID } from '../seed/ids';
+import {
+  chaptersOf,
+  courseById,
+  isTeacherOf,
+  unitsOf,
+  type AppraisalRecord,
+  type School,
+} from '../seed/school';
+import type { DevState } from '../state';
+import { canned } from './replies';
+
+/** How far a student has got in a course: units finished and under way, the last one opened. */
+interface Progress {
+  courseId: string;
+  userId: string;
+  finish: number;
+  learning: number;
+  lastUnit: string;
+  lastLearning: string;
+}
+
+interface Evaluation {
+  progress: Progress[];
+  /** Ratings from before the app, in the shape of the school's own. */
+  ratings: AppraisalRecord[];
+}
+
+function seedEvaluation(): Evaluation {
+  return {
+    progress: [
+      {
+        courseId: COURSE_RUNNING,
+        userId: STUDENT_ID,
+        finish: 3,
+        learning: 1,
+        lastUnit: '树的遍历',
+        lastLearning: '2026-10-12 21:05:00',
+      },
+      {
+        courseId: COURSE_RUNNING,
+        userId: STUDENT2_ID,
+        finish: 1,
+        learning: 1,
+        lastUnit: '链表',
+        lastLearning: '2026-10-02 19:40:00',
+      },
+    ],
+    ratings: [
+      {
+        id: '8801',
+        courseId: COURSE_RUNNING,
+        userId: STUDENT_ID,
+        score: '5',
+        appraise: '讲得很清楚，例子也多。',
+        createDate: '2026-10-15 12:00:00',
+      },
+      {
+        id: '8802',
+        courseId: COURSE_RUNNING,
+        userId: STUDENT2_ID,
+        score: '3',
+        appraise: '作业有点多。',
+        createDate: '2026-10-16 18:30:00',
+      },
+    ],
+  };
+}
+
+const evaluation = (state: DevState) => state.slice<Evaluation>('evaluation');
+
+/** Stars of a rating: the app hands in a floating-point text ("4.0"), the lists show "1" to "5". */
+const stars = (score: string) => String(Math.min(5, Math.max(1, Math.round(Number(score) || 1))));
+
+function ratingsOf(state: DevState, s: School, courseId: string): AppraisalRecord[] {
+  return [...evaluation(state).ratings, ...s.appraisals].filter((a) => a.courseId === courseId);
+}
+
+function unitCount(s: School, courseId: string): number {
+  return chaptersOf(s, courseId).reduce((n, c) => n + unitsOf(s, c.id).length, 0);
+}
+
+const percentText = (finish: number, all: number) => (all === 0 ? '0' : ((finish * 100) / all).toFixed(1));
+
+export default defineRoutes({
+  name: 'evaluation',
+  seed: seedEvaluation,
+  register(r) {
+    /** A figure only the course's teachers may read. */
+    const taught = (path: string, answer: (state: DevState, s: School, courseId: string) => unknown) =>
+      r.lms(
+        path,
+        canned((req, state) => {
+          const user = state.lmsUser(req);
+          if (!user) return LOGIN_PAGE;
+          const s = school(state);
+          const c = courseById(s, req.query.get('courseId'));
+          if (!c || !isTeacherOf(s, user.id, c.id)) return json(fail('没有权限'));
+          return json(answer(state, s, c.id));
+        }),
+      );
+
+    taught('json/learning/listProgress', (state, s, courseId) => {
+      const all = unitCount(s, courseId);
+      const ratings = ratingsOf(state, s, courseId);
+      const progress = s.enrolments.flatMap((e) => {
+        const u = e.courseId === courseId ? userById(state, e.userId) : undefined;
+        if (!u) return [];
+        const p = evaluation(state).progress.find((x) => x.courseId === courseId && x.userId === u.id);
+        const rated = ratings.filter((a) => a.userId === u.id).at(-1);
+        const finish = Math.min(p?.finish ?? 0, all);
+        return [
+          {
+            all: String(all),
+            star: rated ? stars(rated.score) : '',
+            photo: u.photo,
+            lastUnit: p?.lastUnit ?? '',
+            finish: String(finish),
+            learning: String(p?.learning ?? 0),
+            lastLearning: p?.lastLearning ?? '',
+            userId: u.id,
+            percent: percentText(finish, all),
+            account: u.username,
+            username: u.name,
+          },
+        ];
+      });
+      return { result: 'success', progress };
+    });
+
+    taught('json/learning/listAppraiseStat', (state, s, courseId) => {
+      const count = (n: number) =>
+        String(ratingsOf(state, s, courseId).filter((a) => stars(a.score) === String(n)).length);
+      return {
+        result: 'success',
+        four: count(4),
+        one: count(1),
+        sum: String(ratingsOf(state, s, courseId).length),
+        two: count(2),
+        three: count(3),
+        five: count(5),
+      };
+    });
+
+    taught('json/learning/listAppraise', (state, s, courseId) => ({
+      result: 'success',
+      appraise: ratingsOf(state, s, courseId).map((a) => {
+        const u = userById(state, a.userId);
+        return {
+          statusEnabled: '1',
+          score: stars(a.score),
+          appraise: a.appraise,
+          name: u?.name ?? '',
+          photo: u?.photo ?? '',
+          id: a.id,
+          lastModified: a.createDate,
+          courseId: a.courseId,
+          userId: a.userId,
+          statusDisabled: '0',
+          createDate: a.createDate,
+          status: '1',
+        };
+      }),
+    }));
+  },
+});
