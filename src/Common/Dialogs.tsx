@@ -5,6 +5,8 @@ import { Navigator } from './Navigator';
 export interface DialogOptions {
   /** The user may close it with the back key or a tap outside it. */
   barrierDismissible?: boolean;
+  /** The back key closes it even where a tap outside does not. */
+  backCloses?: boolean;
   /** Asked before a user close; false keeps the dialog. */
   willClose?: () => boolean;
 }
@@ -23,16 +25,17 @@ export function showDialog<T = unknown>(
       removeOverlay();
       resolve(value);
     };
-    const userClose = () => {
-      if (!(options.barrierDismissible ?? true)) return;
+    const barrier = options.barrierDismissible ?? true;
+    const userClose = (allowed: boolean) => {
+      if (!allowed) return;
       if (options.willClose && !options.willClose()) return;
       close(undefined);
     };
     removeOverlay = Navigator.showOverlay(
-      <div className="dialog-barrier" onClick={(e) => e.target === e.currentTarget && userClose()}>
+      <div className="dialog-barrier" onClick={(e) => e.target === e.currentTarget && userClose(barrier)}>
         {build(close)}
       </div>,
-      userClose,
+      () => userClose(options.backCloses ?? barrier),
     );
   });
 }

@@ -1,7 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppVersion } from '../AppPojo/AppVersion';
+import type { ShowParam } from '../Common/LoadingDialogUtil';
+import { useMountedRef, usePageRoute } from '../Common/Navigator';
 import { MainPage } from '../Common/pages';
 import { isAndroid } from '../platform';
+import { initPlatformState } from './DeepLinkLogin';
 import * as Login from './Function/Login';
 import { mLogoSection as LogoSection } from './Section/mLogoSection';
 import {
@@ -11,6 +14,7 @@ import {
   TextFiledSection,
 } from './Section/LoginSections';
 import type { LoginUser } from './Pojo/LoginUser';
+import { UpdateFlow } from './Update/UpdateFlow';
 
 export interface LoginPageProps {
   /** The page of the application root, the route "/login" or the consent page: it listens for links. */
@@ -19,10 +23,33 @@ export interface LoginPageProps {
 }
 
 /** The page before the session exists. */
-export function LoginPage(_props: LoginPageProps): ReactNode {
+export function LoginPage(props: LoginPageProps): ReactNode {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [, setLoginUser] = useState<LoginUser | null>(null);
+  const mounted = useMountedRef();
+  const route = usePageRoute();
+  const linkParam = useRef<ShowParam | null>(null);
+  const [update] = useState(() => new UpdateFlow(() => mounted.current));
+  const firstVersion = useRef(props.appVersion);
+
+  // A new version reply from the root offers the update; the reply the page was built with does not.
+  useEffect(() => {
+    if (props.appVersion === firstVersion.current) return;
+    firstVersion.current = props.appVersion;
+    void update.judgeVersion(props.appVersion);
+  }, [props.appVersion, update]);
+
+  // Only a first login page receives links, and only while it is shown.
+  useEffect(() => {
+    if (!props.isFirst) return;
+    return initPlatformState({
+      mounted: () => mounted.current,
+      routeKey: route.key,
+      setParam: (p) => (linkParam.current = p),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     Login.setService(Login.service);

@@ -40,8 +40,13 @@ function fromBase64(text: string): Uint8Array {
  * Every call goes by full path (no directory argument), so paths can be joined and compared.
  */
 export class CapacitorFiles implements Files {
+  // The app's directories always exist (the browser's file system even refuses to create them).
+  private readonly roots = new Set<string>();
+
   private async root(directory: Directory): Promise<string> {
-    return (await Filesystem.getUri({ directory, path: '' })).uri.replace(/\/+$/, '');
+    const uri = (await Filesystem.getUri({ directory, path: '' })).uri.replace(/\/+$/, '');
+    this.roots.add(uri);
+    return uri;
   }
   documentsDirectory(): Promise<string> {
     return this.root(Directory.Data);
@@ -61,7 +66,7 @@ export class CapacitorFiles implements Files {
     }
   }
   async mkdirs(path: string): Promise<void> {
-    if (await this.exists(path)) return;
+    if (this.roots.has(path.replace(/\/+$/, '')) || (await this.exists(path))) return;
     await Filesystem.mkdir({ path, recursive: true });
   }
   async readBytes(path: string): Promise<Uint8Array> {

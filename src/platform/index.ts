@@ -1,3 +1,4 @@
+import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
 import type { HttpTransport } from './HttpTransport';
@@ -5,6 +6,8 @@ import { CapacitorTransport } from './http/CapacitorTransport';
 import { RelayTransport } from './http/RelayTransport';
 import { AndroidPackageInfo, FixedPackageInfo, type PackageInfo } from './PackageInfo';
 import { BrowserNativeToast, CapacitorNativeToast, type NativeToast } from './NativeToast';
+import { AndroidPackageInstaller, BrowserPackageInstaller, type PackageInstaller } from './PackageInstaller';
+import { AndroidPermissions, BrowserPermissions, type Permissions } from './Permissions';
 import { isNative } from './PlatformKind';
 import { CapacitorPreferences, type Preferences } from './Preferences';
 import { AndroidSecureStore, BrowserSecureStore, type SecureStore } from './SecureStore';
@@ -20,6 +23,9 @@ export interface PlatformServices {
   packageInfo: PackageInfo;
   filePicker: FilePicker;
   nativeToast: NativeToast;
+  permissions: Permissions;
+  packageInstaller: PackageInstaller;
+  deepLinks: DeepLinks;
 }
 
 let installed: Partial<PlatformServices> = {};
@@ -37,6 +43,9 @@ function makeDefaults(): PlatformServices {
       packageInfo: new AndroidPackageInfo(),
       filePicker: new AndroidFilePicker(),
       nativeToast: new CapacitorNativeToast(),
+      permissions: new AndroidPermissions(),
+      packageInstaller: new AndroidPackageInstaller(),
+      deepLinks: new AndroidDeepLinks(),
     };
   }
   return {
@@ -52,6 +61,9 @@ function makeDefaults(): PlatformServices {
     }),
     filePicker: new BrowserFilePicker(),
     nativeToast: new BrowserNativeToast(),
+    permissions: new BrowserPermissions(),
+    packageInstaller: new BrowserPackageInstaller(() => platform().files),
+    deepLinks: new BrowserDeepLinks(),
   };
 }
 

@@ -1,0 +1,108 @@
+// Login by a link "lms://login?serverUrl=…&serverName=…&username=…&password=…".
+import { CommonToast } from '../Common/CommonToast';
+import { AlertDialog, showDialog } from '../Common/Dialogs';
+import { LoadingDialogUtil, ShowParam } from '../Common/LoadingDialogUtil';
+import { Navigator } from '../Common/Navigator';
+import { MainPage } from '../Common/pages';
+import { platform } from '../platform';
+import * as Login from './Function/Login';
+
+export enum UniLinksType {
+  string,
+}
+
+/** What a link login needs of the page that receives it. */
+export interface LinkPage {
+  mounted(): boolean;
+  routeKey: number;
+  setParam(param: ShowParam): void;
+}
+
+// The link that started the app is handled by the first page that asks, once per process.
+let initialLinkTaken = false;
+
+/** Handles the link that started the app and listens for later ones; returns the end of listening. */
+export function initPlatformState(page: LinkPage): () => void {
+  return initPlatformStateForStringUniLinks(page);
+}
+
+export function initPlatformStateForStringUniLinks(page: LinkPage): () => void {
+  const links = platform().deepLinks;
+  if (!initialLinkTaken) {
+    initialLinkTaken = true;
+    void links
+      .initialLink()
+      .then((link) => {
+        if (typeof link === 'string' && page.mounted()) return schemeJump(page, link);
+      })
+      .catch(() => undefined);
+  }
+  return links.onLink((link) => {
+    if (page.mounted() && typeof link === 'string') void schemeJump(page, link).catch(() => undefined);
+  });
+}
+
+export async function schemeJump(page: LinkPage, link: string): Promise<void> {
+  let uri: URL;
+  try {
+    uri = new URL(link.replace('lms://', 'http://path/'));
+  } catch {
+    return;
+  }
+  if (uri.pathname !== '/login') return;
+  const q = uri.searchParams;
+  await toLogin(page, q.get('serverUrl'), q.get('serverName'), q.get('username'), q.get('password'));
+}
+
+function ConfirmLink(props: { serverUrl: string; username: string; onAnswer: (ok: boolean) => void }) {
+  return (
+    <AlertDialog
+      title="确认登录"
+      content={
+        <>
+          <div>{'服务器：' + props.serverUrl}</div>
+          <div>{'账号：' + props.username}</div>
+        </>
+      }
+      actions={[
+        { label: '取消', value: false },
+        { label: '确定', value: true },
+      ]}
+      onAction={props.onAnswer}
+    />
+  );
+}
+
+export async function toLogin(
+  page: LinkPage,
+  serverUrl: string | null,
+  serverName: string | null,
+  username: string | null,
+  password: string | null,
+): Promise<void> {
+  if (username === null || password === null) return;
+  if (serverUrl === null || serverUrl === '') {
+    serverName = Login.name;
+    serverUrl = Login.service;
+  }
+  // a link is outside input naming a server and an account: the user says yes first
+  const url = serverUrl;
+  const ok = await showDialog<boolean>((close) => (
+    <ConfirmLink serverUrl={url} username={username} onAnswer={close} />
+  ));
+  if (ok !== true || !page.mounted()) return;
+
+  Login.setService(serverUrl);
+  const param = new ShowParam(true, '登录中...');
+  page.setParam(param);
+  void LoadingDialogUtil.showTextLoadingDialog(param);
+  const r = await Login.login(username, password, serverName ?? '', Login.isRemember, serverUrl);
+  param.pop();
+  if (!page.mounted()) return;
+  if (r === 0) {
+    void Navigator.replaceRoute(page.routeKey, <MainPage />);
+    return;
+  }
+  Login.setService(Login.service);
+  void CommonToast.showToast(r === 1 ? '账号或密码不符' : '网络异常').catch(() => undefined);
+}
