@@ -232,6 +232,15 @@ function exclusive(run: () => Promise<number>): Promise<number> {
   return p;
 }
 
+// Cleared by log-out: a late request of a discarded page must not log the user back in. The next
+// login from the login page allows silent re-logins again.
+let silentLoginAllowed = true;
+
+/** Log-out: no silent re-login until the next `login`. */
+export function stopSilentLogin(): void {
+  silentLoginAllowed = false;
+}
+
 /** Logs in at the server of the current endpoint table; 0 logged in, 1 refused, 2 failed. */
 export function login(
   username: string,
@@ -240,6 +249,7 @@ export function login(
   isRememberFlag: boolean,
   serverUrl: string,
 ): Promise<number> {
+  silentLoginAllowed = true;
   return exclusive(() => loginOnce(username, password, serverName, isRememberFlag, serverUrl));
 }
 
@@ -253,8 +263,11 @@ export function loginInProgress(): boolean {
  * the saved credentials are used only at the server they were saved for.
  */
 export function silentLogin(): Promise<number> {
+  if (!silentLoginAllowed) return Promise.resolve(2);
   if (latestLogin) return latestLogin;
   return exclusive(async () => {
+    // a log-out while this one waited for its turn
+    if (!silentLoginAllowed) return 2;
     const saved = await readSavedLogin();
     if (!saved.service || _BASE_URL !== saved.service + '/lms/') return 2;
     return loginOnce(
