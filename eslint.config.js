@@ -18,4 +18,9 @@ export default tseslint.config(
       camelcase: 'off',
     },
   },
+  {
+    // Playwright fixtures hand over with a function named use; it is no React hook
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );
