@@ -59,7 +59,9 @@ describe('DioUtils operations', () => {
     (nested as unknown as { line(l: string, v: unknown): void }).line('返回数据：', {
       list: [{ password: 'p', inner: { stelbinPasswd: 'q' } }],
     });
-    expect(out.lines.at(-1)).toBe('返回数据：{"list":[{"password":"******","inner":{"stelbinPasswd":"******"}}]}');
+    expect(out.lines.at(-1)).toBe(
+      '返回数据：{"list":[{"password":"******","inner":{"stelbinPasswd":"******"}}]}',
+    );
   });
 
   it.each([
@@ -77,7 +79,11 @@ describe('DioUtils operations', () => {
       op: 'getlistdata',
       run: (url: string) => request(url, { username: 'x', password: 'y' }, 'message').getlistdata(),
       result: '用户名或密码错误',
-      lines: (url: string) => ['参数：{"username":"x","password":"******"}', '地址：' + url, '返回数据：用户名或密码错误'],
+      lines: (url: string) => [
+        '参数：{"username":"x","password":"******"}',
+        '地址：' + url,
+        '返回数据：用户名或密码错误',
+      ],
     },
     {
       op: 'getlistdata_no',

@@ -28,7 +28,13 @@ describe('reply models', () => {
 
   it('leaves absent and null keys null and fails on a reply that is not an object', () => {
     const v = new AppVersion().fromJson({ result: 'success', code: null });
-    expect(v.toJson()).toEqual({ result: 'success', message: null, code: null, fileName: null, version: null });
+    expect(v.toJson()).toEqual({
+      result: 'success',
+      message: null,
+      code: null,
+      fileName: null,
+      version: null,
+    });
     expect(() => new AppVersion().fromJson(null)).toThrow(ModelError);
     expect(() => new AppVersion().fromJson([])).toThrow(ModelError);
   });
