@@ -11,7 +11,9 @@ async function listenOn<T>(port: number, make: (port: number) => Promise<T>): Pr
   }
 }
 
-const devserver = await listenOn(Number(process.env.DEVSERVER_PORT ?? 8090), (port) => createDevServer({ port }));
+const devserver = await listenOn(Number(process.env.DEVSERVER_PORT ?? 8090), (port) =>
+  createDevServer({ port }),
+);
 const host = await listenOn(Number(process.env.HOST_PORT ?? 8100), (port) =>
   createHost({
     port,

@@ -17,7 +17,13 @@ describe('getAppVersion', () => {
     Login.setChosenServer('测试', ctx.server.url);
     expect(Login.getBase()).toBeNull();
     const v = await GetData.getAppVersion();
-    expect(v?.toJson()).toEqual({ result: 'success', message: '', code: '1', fileName: 'velmora.apk', version: '1.0.0' });
+    expect(v?.toJson()).toEqual({
+      result: 'success',
+      message: '',
+      code: '1',
+      fileName: 'velmora.apk',
+      version: '1.0.0',
+    });
     expect(Login._BASE_URL).toBe(ctx.server.url + '/lms/');
     const [entry] = ctx.server.controls.log();
     expect([entry.path, entry.cookieHeader]).toEqual(['/lms/app/getVersionInfo', '']);
