@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { LOGIN_PAGE, type DevReply } from '../http';
 import { defineRoutes } from '../router';
+import type { DevState } from '../state';
 
 const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../assets/${name}`, import.meta.url)));
 const CLASS_IMG = asset('classimg.png');
@@ -13,6 +14,26 @@ function png(data: Buffer): DevReply {
   return { headers: [['Content-Type', 'image/png']], body: data };
 }
 
+interface StoredPicture {
+  id: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A picture uploaded through "json/learning/upload" (kept by the course setup routes), by id. */
+function uploadedPicture(state: DevState, id: string): StoredPicture | undefined {
+  let kept: unknown;
+  try {
+    kept = state.slice<{ pictures?: unknown }>('courseSetup').pictures;
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(kept)) return undefined;
+  return (kept as Array<Partial<StoredPicture>>).find(
+    (p): p is StoredPicture => p?.id === id && Buffer.isBuffer(p.data),
+  );
+}
+
 export default defineRoutes({
   name: 'pictures',
   register(r) {
@@ -20,7 +41,14 @@ export default defineRoutes({
     r.lms('ajax/images/teach.png', () => png(TEACH_IMG));
     r.lmsPrefix('custom/', (req, state) => {
       if (!state.lmsUser(req)) return LOGIN_PAGE;
-      return png(req.pathname.startsWith('/lms/custom/icon/') ? COURSE_IMG : TEACH_IMG);
+      if (req.pathname.startsWith('/lms/custom/icon/')) return png(COURSE_IMG);
+      // a user's photo by its upload id serves what was uploaded
+      const uploaded = uploadedPicture(state, req.pathname.slice('/lms/custom/'.length));
+      if (uploaded) {
+        const type = uploaded.contentType.startsWith('image/') ? uploaded.contentType : 'image/jpeg';
+        return { headers: [['Content-Type', type]], body: uploaded.data };
+      }
+      return png(TEACH_IMG);
     });
   },
 });
