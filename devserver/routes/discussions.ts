@@ -27,12 +27,18 @@ interface Reply {
   createDate: string;
 }
 
-interface Board {
+export interface Board {
   /** Newest first, the order of the board. */
   posts: Post[];
   /** Oldest first, the order of a post's replies. */
   replies: Reply[];
   next: number;
+  /**
+   * Test tooling: which requests of "json/learning/listReply" (counted from 1 since the seed) drop
+   * their connection, so a test can fail one request in the middle of the board's chain.
+   */
+  dropReplyRequests: number[];
+  replyRequests: number;
 }
 
 function seedBoard(): Board {
@@ -78,6 +84,8 @@ function seedBoard(): Board {
       },
     ],
     next: 9300,
+    dropReplyRequests: [],
+    replyRequests: 0,
   };
 }
 
@@ -157,6 +165,8 @@ export default defineRoutes({
     r.lms(
       'json/learning/listReply',
       canned((req, state) => {
+        const b = board(state);
+        if (b.dropReplyRequests.includes(++b.replyRequests)) return { send: (res) => res.destroy() };
         const user = state.lmsUser(req);
         if (!user) return LOGIN_PAGE;
         const p = visiblePost(state, user.id, req.query.get('id'));

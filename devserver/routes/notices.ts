@@ -48,7 +48,8 @@ export default defineRoutes({
         if (!user) return LOGIN_PAGE;
         const s = school(state);
         const c = courseById(s, req.query.get('courseId'));
-        if (!c || !isMemberOf(s, user.id, c.id)) return json(fail('没有权限'));
+        // "message" is the notice list on this path, so a refusal carries no text under it.
+        if (!c || !isMemberOf(s, user.id, c.id)) return json({ result: 'fail' });
         const message = state
           .slice<Notices>('notices')
           .notices.filter((m) => m.courseId === c.id)

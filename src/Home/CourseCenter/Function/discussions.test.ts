@@ -1,0 +1,321 @@
+import type { AxiosResponse } from 'axios';
+import { describe, expect, it } from 'vitest';
+import type { Board } from '../../../../devserver/routes/discussions';
+import { COURSE_FINISHED, COURSE_RUNNING, STUDENT_ID, TEACHER_ID } from '../../../../devserver/seed/ids';
+import { settle, withDevServer } from '../../../testing/devserver';
+import {
+  CourseDetailDiscuss,
+  CourseDetailDiscussEntity,
+  CourseDetailDiscussReplyEntity,
+} from '../Pojo/CourseDetail_discuss';
+import {
+  getcoursedetail_discuss,
+  givedisscuss_comment,
+  givedisscuss_pubdis,
+  givedisscuss_zan,
+} from './discussions';
+import {
+  afterDroppedRequest,
+  answer,
+  expectSent,
+  loginAs,
+  logins,
+  quietly,
+  type Account,
+  type Outcome,
+  type Sent,
+} from './routineTesting';
+import { textEditor } from './textEditor';
+
+const ctx = withDevServer();
+
+const BOARD = '/lms/json/learning/listDiscuss';
+const REPLIES = '/lms/json/learning/listReply';
+const UPVOTE = '/lms/json/learning/doUpvote';
+const REPLY = '/lms/json/learning/saveReply';
+const POST = '/lms/json/learning/saveDiscuss';
+
+/** The seeded board of the running course, newest post first. */
+const NEWER = '9102';
+const OLDER = '9101';
+
+const replyRequests = (id: string): Sent[] =>
+  Array.from({ length: 4 }, () => ({ method: 'GET' as const, path: REPLIES, query: `id=${id}` }));
+
+const board = () => ctx.server.state.slice<Board>('discussions');
+
+interface Row {
+  routine: string;
+  as: Account;
+  run: () => Promise<unknown>;
+  sends: Sent[];
+  completes: (result: unknown) => void;
+  failedRequest: Outcome;
+  wrong: { reply: unknown; outcome: Outcome | ((result: unknown) => void) };
+}
+
+const rows: Row[] = [
+  {
+    routine: 'getcoursedetail_discuss: two posts cost 1 + 4 × 2 requests, in order',
+    as: 'student',
+    run: () => getcoursedetail_discuss(COURSE_RUNNING),
+    sends: [
+      { method: 'GET', path: BOARD, query: `courseId=${COURSE_RUNNING}` },
+      ...replyRequests(NEWER),
+      ...replyRequests(OLDER),
+    ],
+    completes: (r) => {
+      const threads = r as CourseDetailDiscuss[];
+      expect(threads.map((t) => t.discuss?.id)).toEqual([NEWER, OLDER]);
+      expect(threads.map((t) => [t.result, t.currentUser, t.isWho])).toEqual([
+        ['success', STUDENT_ID, 'student'],
+        ['success', STUDENT_ID, 'student'],
+      ]);
+      // a post without replies still has its (empty) list
+      expect(threads.map((t) => t.reply.map((x) => x.id))).toEqual([[], ['9201', '9202']]);
+      expect(threads[1].reply[0]).toBeInstanceOf(CourseDetailDiscussReplyEntity);
+      expect([
+        threads[1].discuss?.creatorName,
+        threads[1].discuss?.upvoteCount,
+        threads[1].discuss?.replyCount,
+      ]).toEqual(['李同学', '1', '2']);
+    },
+    failedRequest: 'fails',
+    wrong: { reply: { result: 'success', discuss: [{ id: 9101 }] }, outcome: 'fails' },
+  },
+  {
+    routine: 'getcoursedetail_discuss of an empty board: one request',
+    as: 'student',
+    run: () => getcoursedetail_discuss(COURSE_FINISHED),
+    sends: [{ method: 'GET', path: BOARD, query: `courseId=${COURSE_FINISHED}` }],
+    completes: (r) => expect(r).toEqual([]),
+    failedRequest: 'fails',
+    wrong: { reply: { result: 'success', discuss: ['9101'] }, outcome: 'fails' },
+  },
+  {
+    routine: 'givedisscuss_zan',
+    as: 'student',
+    run: () => givedisscuss_zan(NEWER),
+    sends: [{ method: 'GET', path: UPVOTE, query: `id=${NEWER}` }],
+    completes: (r) => expect(r).toEqual({ result: 'success', message: '点赞成功' }),
+    failedRequest: 'null',
+    wrong: { reply: ['success'], outcome: 'fails' },
+  },
+  {
+    routine: 'givedisscuss_comment',
+    as: 'teacher',
+    run: () => givedisscuss_comment(OLDER, textEditor('对 & 不=错 #3 加油')),
+    sends: [
+      {
+        method: 'POST',
+        path: REPLY,
+        fields: [
+          ['id', OLDER],
+          ['content', '对 & 不=错 #3 加油'],
+        ],
+      },
+    ],
+    // the response itself: the row reads "result" from its body
+    completes: (r) => expect((r as AxiosResponse).data).toEqual({ result: 'success', message: '回复成功' }),
+    failedRequest: 'null',
+    wrong: { reply: 'ok', outcome: (r) => expect((r as AxiosResponse).data).toBe('ok') },
+  },
+  {
+    routine: 'givedisscuss_comment with an empty box sends the empty text',
+    as: 'student',
+    run: () => givedisscuss_comment(OLDER, textEditor('')),
+    sends: [
+      {
+        method: 'POST',
+        path: REPLY,
+        fields: [
+          ['id', OLDER],
+          ['content', ''],
+        ],
+      },
+    ],
+    completes: (r) =>
+      expect((r as AxiosResponse).data).toEqual({ result: 'fail', message: '回复内容不能为空' }),
+    failedRequest: 'null',
+    wrong: { reply: { result: 1 }, outcome: (r) => expect((r as AxiosResponse).data).toEqual({ result: 1 }) },
+  },
+  {
+    routine: 'givedisscuss_pubdis: &, =, #, blanks and Chinese arrive intact; the unit is not sent',
+    as: 'student',
+    run: () => givedisscuss_pubdis(COURSE_RUNNING, textEditor('a&b=c #d 图 的遍历'), '4101'),
+    sends: [
+      {
+        method: 'GET',
+        path: POST,
+        query: `courseId=${COURSE_RUNNING}&content=a%26b%3Dc%20%23d%20%E5%9B%BE%20%E7%9A%84%E9%81%8D%E5%8E%86&discussId=0`,
+      },
+    ],
+    completes: (r) => expect(r).toEqual({ result: 'success', message: '发表成功' }),
+    failedRequest: 'null',
+    wrong: { reply: 'ok', outcome: 'fails' },
+  },
+];
+
+describe('discussion routines', () => {
+  it.each(rows)('$routine: sends its request and completes with its result', async (row) => {
+    await loginAs(ctx.server, row.as);
+    const result = await quietly(row.run);
+    expectSent(ctx.server, row.sends);
+    row.completes(result);
+  });
+
+  it.each(rows)('$routine: after a failed request', async (row) => {
+    await loginAs(ctx.server, row.as);
+    await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
+  });
+
+  it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
+    await loginAs(ctx.server, row.as);
+    answer(ctx.server, row.sends[0].path, row.wrong.reply);
+    const { outcome } = row.wrong;
+    if (outcome === 'fails') await expect(quietly(row.run)).rejects.toThrow();
+    else if (outcome === 'null') expect(await quietly(row.run)).toBeNull();
+    else outcome(await quietly(row.run));
+  });
+});
+
+describe('the board chain and its reply lists', () => {
+  const replyReply = (over: Record<string, unknown>) => ({
+    result: 'success',
+    currentUser: STUDENT_ID,
+    isWho: 'student',
+    reply: [],
+    ...over,
+  });
+
+  it.each([
+    [
+      'no "currentUser": the field is absent, the list still comes',
+      replyReply({ currentUser: undefined }),
+      'delivers',
+    ],
+    ['"isWho" null: the field is absent', replyReply({ isWho: null }), 'delivers'],
+    ['no "reply": the whole call fails', replyReply({ reply: undefined }), 'fails'],
+    ['"reply" is no list: fails', replyReply({ reply: { id: '1' } }), 'fails'],
+    ['a reply element is no object: fails', replyReply({ reply: ['9201'] }), 'fails'],
+    ['a reply field is a number: fails', replyReply({ reply: [{ id: 9201 }] }), 'fails'],
+    ['"result" is a number: fails', replyReply({ result: 200 }), 'fails'],
+    ['"currentUser" is an object: fails', replyReply({ currentUser: { id: '1' } }), 'fails'],
+  ])('%s', async (_name, reply, outcome) => {
+    await loginAs(ctx.server, 'student');
+    answer(ctx.server, REPLIES, reply);
+    if (outcome === 'fails') {
+      await expect(quietly(() => getcoursedetail_discuss(COURSE_RUNNING))).rejects.toThrow();
+      return;
+    }
+    const threads = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
+    expect(threads).toHaveLength(2);
+    for (const t of threads) {
+      expect(t.reply).toEqual([]);
+      if ('currentUser' in reply && reply.currentUser === undefined) expect(t.currentUser).toBeNull();
+      if (reply.isWho === null) expect(t.isWho).toBeNull();
+    }
+  });
+
+  it.each([
+    ['the "reply" request', 1, 'fails'],
+    ['the "result" request', 2, 'result'],
+    ['the "currentUser" request', 3, 'currentUser'],
+    ['the "isWho" request', 4, 'isWho'],
+    ['the second post\'s "reply" request', 5, 'fails'],
+  ] as const)('a transport error on %s', async (_name, nth, outcome) => {
+    await loginAs(ctx.server, 'student');
+    board().dropReplyRequests = [nth];
+    if (outcome === 'fails') {
+      await expect(quietly(() => getcoursedetail_discuss(COURSE_RUNNING))).rejects.toThrow();
+      await quietly(() => settle(300));
+      expect(logins(ctx.server)).toBe(1);
+      return;
+    }
+    // that field of the first thread is absent; the chain goes on to the end
+    const threads = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
+    await quietly(() => settle(300));
+    const fields = (t: CourseDetailDiscuss) => ({
+      result: t.result,
+      currentUser: t.currentUser,
+      isWho: t.isWho,
+    });
+    const whole = { result: 'success', currentUser: STUDENT_ID, isWho: 'student' };
+    expect(threads.map(fields)).toEqual([{ ...whole, [outcome]: null }, whole]);
+    expect(ctx.server.controls.log().filter((e) => e.path === REPLIES)).toHaveLength(8);
+  });
+});
+
+describe('the board read back after upvotes, replies and posts', () => {
+  const thread = async (id: string) =>
+    (await quietly(() => getcoursedetail_discuss(COURSE_RUNNING))).find((t) => t.discuss?.id === id);
+
+  it('an upvote counts once per person and marks the post for that person', async () => {
+    await loginAs(ctx.server, 'student');
+    expect((await thread(NEWER))?.discuss?.upvoteCount).toBe('0');
+    expect(await quietly(() => givedisscuss_zan(NEWER))).toMatchObject({ result: 'success' });
+    expect(await quietly(() => givedisscuss_zan(NEWER))).toEqual({
+      result: 'fail',
+      message: '您已经点过赞了',
+    });
+    const post = (await thread(NEWER))?.discuss;
+    expect([post?.upvoteCount, post?.isLove]).toEqual(['1', 'true']);
+
+    await loginAs(ctx.server, 'teacher');
+    const seen = (await thread(NEWER))?.discuss;
+    expect([seen?.upvoteCount, seen?.isLove]).toEqual(['1', 'false']);
+  });
+
+  it('a reply is appended to its post and counted', async () => {
+    await loginAs(ctx.server, 'teacher');
+    await quietly(() => givedisscuss_comment(OLDER, textEditor('还可以看看链表的情况。')));
+    const t = await thread(OLDER);
+    expect(t?.reply.map((r) => [r.content, r.creatorId, r.toUser, r.discuss])).toEqual([
+      ['平均要移动 n/2 个元素，所以是 O(n)。', TEACHER_ID, STUDENT_ID, OLDER],
+      ['谢谢老师！', '1005', STUDENT_ID, OLDER],
+      ['还可以看看链表的情况。', TEACHER_ID, STUDENT_ID, OLDER],
+    ]);
+    expect([t?.discuss?.replyCount, t?.isWho]).toEqual(['3', 'teacher']);
+  });
+
+  it('a new post comes first, each call makes a new one, and an empty one is refused', async () => {
+    await loginAs(ctx.server, 'student');
+    const box = textEditor('第三章什么时候讲？');
+    await quietly(() => givedisscuss_pubdis(COURSE_RUNNING, box, ''));
+    await quietly(() => givedisscuss_pubdis(COURSE_RUNNING, box, ''));
+    expect(await quietly(() => givedisscuss_pubdis(COURSE_RUNNING, textEditor(''), ''))).toEqual({
+      result: 'fail',
+      message: '内容不能为空',
+    });
+    const threads = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
+    expect(threads.map((t) => [t.discuss?.content, t.discuss?.creatorId])).toEqual([
+      ['第三章什么时候讲？', STUDENT_ID],
+      ['第三章什么时候讲？', STUDENT_ID],
+      ['本周讨论：树和图的区别有哪些？', TEACHER_ID],
+      ['顺序表插入的时间复杂度怎么算？\n是 O(n) 吗？', STUDENT_ID],
+    ]);
+  });
+});
+
+describe('the thread record', () => {
+  const post = new CourseDetailDiscussEntity().fromJson({ id: '1', content: '帖子' });
+  const reply = new CourseDetailDiscussReplyEntity().fromJson({ id: '2', discuss: '1' });
+
+  it('writes result, currentUser, isWho, reply and the post, in that order', () => {
+    const json = new CourseDetailDiscuss('success', null, 'student', [reply], post).toJson();
+    expect(Object.keys(json)).toEqual(['result', 'currentUser', 'isWho', 'reply', 'discuss']);
+    expect(json.currentUser).toBeNull();
+    expect(json.reply).toEqual([reply.toJson()]);
+    expect(Object.keys(json.discuss as object)).toHaveLength(20);
+    expect(Object.keys(reply.toJson())).toHaveLength(14);
+  });
+
+  it('leaves out the post when there is none', () => {
+    expect(Object.keys(new CourseDetailDiscuss(null, null, null, [], null).toJson())).toEqual([
+      'result',
+      'currentUser',
+      'isWho',
+      'reply',
+    ]);
+  });
+});
