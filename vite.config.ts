@@ -7,6 +7,8 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
+  // Scan every screen at start, so a page loaded later does not make the dev server re-bundle and reload.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.tsx'] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
