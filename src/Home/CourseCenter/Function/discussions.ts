@@ -52,7 +52,7 @@ export async function givedisscuss_zan(id: string): Promise<JsonMap | null> {
 }
 
 /** Replies to a post with the box's current text; the response itself, null after a failed request. */
-export function givedisscuss_comment(id: string, content: TextEditor): Promise<AxiosResponse | null> {
+export async function givedisscuss_comment(id: string, content: TextEditor): Promise<AxiosResponse | null> {
   return postP(
     table().CenterCouseDC_SaveRP_URL,
     formOf([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ASSISTANT_ID,
   COURSE_FINISHED,
@@ -9,6 +9,7 @@ import {
 } from '../../../../devserver/seed/ids';
 import { Course_Status } from '../../../AppPojo/Identity';
 import * as Login from '../../../Login/Function/Login';
+import type { MemoryFilePicker } from '../../../platform/FilePicker';
 import { captureConsole, withDevServer } from '../../../testing/devserver';
 import { MASK } from '../../../Util/ConsoleText';
 import type { JsonMap } from '../../../Util/Model';
@@ -542,5 +543,47 @@ describe('the two namesake teacher pairs', () => {
   it('without a "teacher" key there is no list; the team reading fails on nothing', () => {
     expect(new TeacherOfCourseEntity().fromJson({ result: 'success' }).teacher).toBeNull();
     expect(() => new TeamTeacherOfCourseEntity().fromJson(null)).toThrow();
+  });
+});
+
+describe('before any server was chosen', () => {
+  it('the member, notice, discussion, setup and evaluation routines fail without sending', async () => {
+    vi.resetModules();
+    await import('../../../testing/nodeSetup');
+    const { platform } = await import('../../../platform');
+    const m = await import('./members');
+    const a = await import('./announcements');
+    const d = await import('./discussions');
+    const s = await import('./courseSetup');
+    const e = await import('./evaluation');
+    const box = { text: '内容' };
+    (platform().filePicker as MemoryFilePicker).choose({ path: '/p.jpg', bytes: new Uint8Array([1]) });
+    await platform().filePicker.pickFile('image');
+    const calls: Array<() => Promise<unknown>> = [
+      () => m.EditTeaAndStu_getstu(COURSE_RUNNING),
+      () => m.EditTeaAndStu_delstu('8101'),
+      () => m.EditTeaAndStu_gettea(COURSE_RUNNING),
+      () => m.EditTeaAndStu_deltea(COURSE_RUNNING, ASSISTANT_ID),
+      () => m.addsinglestudent(COURSE_RUNNING, 'a', 'b', '', '', '', '', ''),
+      () => m.addsingleteacher(COURSE_RUNNING, 'a', 'b', '', '', '', '', '', '1'),
+      () => m.getTeacherOfCourseByCourseId(COURSE_RUNNING),
+      () => a.getcoursedetail_announce(COURSE_RUNNING),
+      () => a.public_announce(COURSE_RUNNING, box),
+      () => d.getcoursedetail_discuss(COURSE_RUNNING),
+      () => d.givedisscuss_zan('9101'),
+      () => d.givedisscuss_comment('9101', box),
+      () => d.givedisscuss_pubdis(COURSE_RUNNING, box, ''),
+      () => s.createCourse('', box, box, '1', '11', '1', box, box, '', '', box, box),
+      () => s.editCourse('1', '0', COURSE_RUNNING, '', 'x', '', '', '11', '1', '', '', '', '', '', ''),
+      () => s.getOrganOrgType(),
+      () => s.getBottomOrgType('1'),
+      () => s.getCourseType(),
+      () => s.getphoto_url({ path: '/p.jpg' }),
+      () => e.Tea_Access_GetProgress(COURSE_RUNNING),
+      () => e.Tea_Access_GetAppraiseState(COURSE_RUNNING),
+      () => e.Tea_Access_GetAppraiseText(COURSE_RUNNING),
+    ];
+    for (const call of calls) await expect(call()).rejects.toThrow('No server chosen');
+    expect(ctx.server.controls.log()).toEqual([]);
   });
 });

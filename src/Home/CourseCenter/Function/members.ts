@@ -1,4 +1,5 @@
 // The people of a course: its students and teachers listed, added and removed, and its teachers by role.
+// Every routine is async, so that a missing endpoint table fails the call instead of throwing at the caller.
 import { type Json, type JsonMap } from '../../../Util/Model';
 import { TType } from '../Pojo/EditTeaAndStu';
 import { TeacherOfCourseEntity, type TeacherOfCourseTeacher } from '../Pojo/teacher_of_course';
@@ -35,7 +36,7 @@ export async function EditTeaAndStu_getstu(courseId: string): Promise<JsonMap | 
 }
 
 /** Removes one enrolment, named by the student record's "id". */
-export function EditTeaAndStu_delstu(selectId: string): Promise<JsonMap> {
+export async function EditTeaAndStu_delstu(selectId: string): Promise<JsonMap> {
   return posted(table().CenterCouseETeaStu_DeleStu, [['selectId', selectId]]);
 }
 
@@ -45,7 +46,7 @@ export async function EditTeaAndStu_gettea(courseId: string): Promise<JsonMap | 
   return reply && (withoutPasswords(reply) as JsonMap);
 }
 
-export function EditTeaAndStu_deltea(courseId: string, teacherId: string): Promise<JsonMap> {
+export async function EditTeaAndStu_deltea(courseId: string, teacherId: string): Promise<JsonMap> {
   return posted(table().CenterCouseETeaStu_DelTea, [
     ['courseId', courseId],
     ['teacherId', teacherId],
@@ -53,7 +54,7 @@ export function EditTeaAndStu_deltea(courseId: string, teacherId: string): Promi
 }
 
 /** Enrols one student; every key is sent, empty texts included. */
-export function addsinglestudent(
+export async function addsinglestudent(
   courseId: string,
   account: string,
   name: string,
@@ -76,7 +77,7 @@ export function addsinglestudent(
 }
 
 /** Adds one teacher with a role code of `formTList`; every key is sent, empty texts included. */
-export function addsingleteacher(
+export async function addsingleteacher(
   courseId: string,
   account: string,
   name: string,
