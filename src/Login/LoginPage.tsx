@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppVersion } from '../AppPojo/AppVersion';
 import type { ShowParam } from '../Common/LoadingDialogUtil';
-import { useMountedRef, usePageRoute } from '../Common/Navigator';
+import { Navigator, useMountedRef, usePageRoute } from '../Common/Navigator';
+import { OverScrollBehavior } from '../Common/OverScrollBehavior';
 import { MainPage } from '../Common/pages';
 import { isAndroid } from '../platform';
 import { initPlatformState } from './DeepLinkLogin';
 import * as Login from './Function/Login';
+import { ChooseService, GuideLine } from './lazyPages';
 import { mLogoSection as LogoSection } from './Section/mLogoSection';
 import {
   ChooseServiceSection,
@@ -75,9 +77,9 @@ export function LoginPage(props: LoginPageProps): ReactNode {
 
   return (
     <div className="page login-page">
-      <div className="login-scroll overscroll-none">
+      <div className={`login-scroll ${OverScrollBehavior}`}>
         <LogoSection />
-        <ChooseServiceSection onChoose={async () => undefined} />
+        <ChooseServiceSection onChoose={() => Navigator.push(<ChooseService />)} />
         <TextFiledSection hint="账号" ispw={false} value={account} onChange={setAccount} />
         <TextFiledSection hint="密码" ispw={true} value={password} onChange={setPassword} />
         <RememberPWSection />
@@ -85,7 +87,13 @@ export function LoginPage(props: LoginPageProps): ReactNode {
       <BtnLoginSection editingNameController={account} editingpwController={password} />
       <div className="login-bottom">
         <div className="login-terms">
-          {isAndroid() ? <span className="link-text">服务协议 | 隐私政策</span> : '\u00a0'}
+          {isAndroid() ? (
+            <span className="link-text" role="link" onClick={() => void Navigator.push(<GuideLine />)}>
+              {'服务协议 |  隐私政策'}
+            </span>
+          ) : (
+            '\u00a0'
+          )}
         </div>
         <div className="login-notice">© 2026 学习管理系统 版权所有</div>
       </div>
