@@ -21,10 +21,9 @@ async function bodyOf(
 ): Promise<Pick<TransportRequest, 'body' | 'form'>> {
   if (data === undefined || data === null) return {};
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    // Let the platform's own encoder write the multipart body and its boundary.
-    const encoded = new Response(data);
-    headers.set('Content-Type', encoded.headers.get('content-type') ?? 'multipart/form-data');
-    return { body: new Uint8Array(await encoded.arrayBuffer()), form: data };
+    const { body, contentType } = await encodeMultipart(data);
+    headers.set('Content-Type', contentType);
+    return { body, form: data };
   }
   if (data instanceof Uint8Array) return { body: data };
   if (data instanceof ArrayBuffer) return { body: new Uint8Array(data) };
@@ -55,6 +54,44 @@ function decodeBody(bytes: Uint8Array, config: InternalAxiosRequestConfig, reque
       }
     }
   }
+}
+
+// Field names and file names go into quoted header parameters; escape as browsers do.
+function quoted(text: string): string {
+  return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+/**
+ * Writes a multipart body ourselves: the platform encoders turn every line break of a text into CRLF,
+ * and a text must reach the server exactly as the user typed it.
+ */
+export async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; contentType: string }> {
+  const boundary =
+    '----lmsFormBoundary' +
+    Array.from({ length: 16 }, () => Math.floor(Math.random() * 36).toString(36)).join('');
+  const enc = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const [name, value] of form.entries()) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"`;
+    if (typeof value === 'string') {
+      parts.push(enc.encode(head + '\r\n\r\n'), enc.encode(value), enc.encode('\r\n'));
+    } else {
+      head += `; filename="${quoted(value.name)}"\r\nContent-Type: ${value.type || 'application/octet-stream'}`;
+      parts.push(
+        enc.encode(head + '\r\n\r\n'),
+        new Uint8Array(await value.arrayBuffer()),
+        enc.encode('\r\n'),
+      );
+    }
+  }
+  parts.push(enc.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    body.set(p, at);
+    at += p.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 /** The axios adapter over the platform's transport. */
