@@ -20,6 +20,12 @@ export class Router {
     this.prefixes.push([`/lms/${prefix}`, handler]);
     this.prefixes.sort((a, b) => b[0].length - a[0].length);
   }
+  /** A page of the site outside the two applications (the terms page, say); the full path is given. */
+  site(path: string, handler: Handler): void {
+    if (!path.startsWith('/') || path.startsWith('/lms/') || path.startsWith('/stelbin/'))
+      throw new Error(`Not a site path: ${path}`);
+    this.add(path, handler);
+  }
   /** A test control under "/__control/". */
   control(path: string, handler: Handler): void {
     this.controls.set(`/__control/${path}`, handler);

@@ -19,7 +19,16 @@ export const test = base.extend<{ app: Page }, { stack: Stack }>({
       const devserver = await createDevServer();
       const host = await createHost({
         distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
-        settings: { defaultServerUrl: devserver.url },
+        settings: {
+          defaultServerUrl: devserver.url,
+          // all six are the stand-in; "LMS" names it by another host name, so a test can tell which was saved
+          serverUrls: [
+            devserver.url,
+            `http://localhost:${devserver.port}`,
+            ...Array<string>(4).fill(devserver.url),
+          ].join(' '),
+          privacyTermsUrl: `${devserver.url}/home/index/agreement`,
+        },
       });
       await use({ devserver, host });
       await host.close();

@@ -18,7 +18,12 @@ const host = await listenOn(Number(process.env.HOST_PORT ?? 8100), (port) =>
   createHost({
     port,
     distDir: process.env.HOST_DIST || undefined,
-    settings: { defaultServerUrl: devserver.url },
+    settings: {
+      defaultServerUrl: devserver.url,
+      // every built-in server is the stand-in
+      serverUrls: Array<string>(6).fill(devserver.url).join(' '),
+      privacyTermsUrl: `${devserver.url}/home/index/agreement`,
+    },
   }),
 );
 

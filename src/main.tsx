@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppVersion } from './AppPojo/AppVersion';
 import { Navigator, NavigatorRoot } from './Common/Navigator';
 import { setPackageInfo } from './Common/PackageInfo';
+import { GuideOnePage } from './GuidePage';
 import { getAppVersion } from './HomeMyInfo/Function/GetData';
 import { LoginPage } from './Login/LoginPage';
 import { isAndroid, isNative, platform } from './platform';
@@ -39,8 +40,9 @@ function useAppVersion(): AppVersion | null {
 /** The root's home page: rebuilt with the version reply once the check has one. */
 function HomePage(props: { flag: boolean }): ReactNode {
   const version = useAppVersion();
-  void props.flag;
-  return <LoginPage isFirst={true} appVersion={isAndroid() ? version : null} />;
+  if (!isAndroid()) return <LoginPage isFirst={true} appVersion={null} />;
+  if (!props.flag) return <GuideOnePage appVersion={version} />;
+  return <LoginPage isFirst={true} appVersion={version} />;
 }
 
 /** The application root. */
