@@ -4,7 +4,7 @@ import { isJsonMap, readList } from '../../../Util/Model';
 import { BigChapterEntity } from '../Pojo/BigChapter';
 import { ItemModel, SessionModel } from '../Pojo/ItemModel';
 import { UintsModelEntity, UnitModel } from '../Pojo/UintsModel';
-import { getQ, getQ1, table } from './frame';
+import { getQ, getQ1, table, textAt, textOrNull } from './frame';
 
 /** The chapters of a course; any non-zero view flag is the teacher's view. */
 export async function getcoursedetail_bigchapter(courseId: string, flag: number): Promise<BigChapterEntity> {
@@ -25,13 +25,6 @@ export async function getcoursedetail_smallchapter(
   return new UintsModelEntity().fromJson(reply);
 }
 
-function textOf(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`chapter "${key}" is not a text`);
-  return v;
-}
-
 /** A chapter id read as a decimal integer; anything else fails the tree. */
 function chapterNumber(id: string | null): bigint {
   if (id === null || !/^[+-]?\d+$/.test(id)) throw new TypeError(`chapter id is not a number: ${String(id)}`);
@@ -48,7 +41,7 @@ export async function getcoursedetail_chapter(courseId: string): Promise<ItemMod
   if (!Array.isArray(sections)) throw new TypeError('no chapter list');
   const chapters = sections.map((s: unknown) => {
     if (!isJsonMap(s)) throw new TypeError('chapter is not an object');
-    return new SessionModel(textOf(s, 'id'), textOf(s, 'name'), textOf(s, 'quiz'));
+    return new SessionModel(textAt(s, 'id'), textAt(s, 'name'), textAt(s, 'quiz'));
   });
   chapters.sort((a, b) => {
     const x = chapterNumber(a.id);
@@ -65,7 +58,5 @@ export async function getcoursedetail_chapter(courseId: string): Promise<ItemMod
 
 /** The resource-library id of a teaching element's PDF courseware; null after a failed request or without one. */
 export async function getsmallchapter_pdfid(unitId: string): Promise<string | null> {
-  const syllabus = await getQ1(table().pdf_URL, { unitId }, 'syllabus');
-  if (syllabus !== null && typeof syllabus !== 'string') throw new TypeError('"syllabus" is not a text');
-  return syllabus;
+  return textOrNull(await getQ1(table().pdf_URL, { unitId }, 'syllabus'), 'syllabus');
 }

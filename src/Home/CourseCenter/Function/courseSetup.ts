@@ -2,23 +2,14 @@
 import type { PickedFile } from '../../../platform/FilePicker';
 import { platform } from '../../../platform';
 import { type Json } from '../../../Util/Model';
-import { encodeQuery } from '../../../Util/QueryEncoder';
 import { OrgTypeModel } from '../Pojo/OrgTypeModel';
 import { TypeModel } from '../Pojo/TypeModel';
-import { formOf, getQ, getT, mapOf, postP1, table } from './frame';
+import { formOf, getQ, getT, mapOf, postP1, table, textAt, withPairs } from './frame';
 import type { TextEditor } from './textEditor';
 
 /** What the picture row shows before a picture was uploaded. */
 export const NO_PICTURE = '点击上传头像';
 export const REQUIRED_MISSING = '必填项不能为空';
-
-/**
- * A query text of pairs in order. A map cannot hold the same name twice, and the course edit sends
- * "department" twice; each pair still goes through the one encoder.
- */
-function queryText(url: string, pairs: ReadonlyArray<readonly [string, string]>): string {
-  return url + '?' + pairs.map(([k, v]) => encodeQuery({ [k]: v })).join('&');
-}
 
 /**
  * Saves a new course. Name, introduction and schedule must not be empty; whatever the check says,
@@ -43,7 +34,7 @@ export async function createCourse(
   if (type === '') type = '1';
   if (credit.text === '') credit.text = '0.5';
   if (!complete) return REQUIRED_MISSING;
-  const url = queryText(table().CenterCreateCourse_URL_New, [
+  const url = withPairs(table().CenterCreateCourse_URL_New, [
     ['courseId', 'undefined'],
     ['filename', filename],
     ['name', name.text],
@@ -59,10 +50,7 @@ export async function createCourse(
     ['introduction', introduction.text],
     ['schedule', schedule.text],
   ]);
-  const message = mapOf(await getT(url)).message;
-  if (message === undefined || message === null) return null;
-  if (typeof message !== 'string') throw new TypeError('"message" is not a text');
-  return message;
+  return textAt(mapOf(await getT(url)), 'message');
 }
 
 /** Saves an existing course as it stands; the type's name is taken but not sent. */
@@ -83,7 +71,8 @@ export async function editCourse(
   introduction: string,
   schedule: string,
 ): Promise<Json | null> {
-  const url = queryText(table().CenterCourseEdit_URL, [
+  // A map cannot hold "department" twice: the pairs go in order.
+  const url = withPairs(table().CenterCourseEdit_URL, [
     ['courseId', courseId],
     ['filename', filename],
     ['name', name],

@@ -6,15 +6,8 @@ import {
   CourseDetailDiscussEntity,
   CourseDetailDiscussReplyEntity,
 } from '../Pojo/CourseDetail_discuss';
-import { formOf, getQ, getQ1, getT, mapOrNull, postP, table } from './frame';
+import { formOf, getQ, getQ1, getT, mapOrNull, postP, table, textOrNull } from './frame';
 import type { TextEditor } from './textEditor';
-
-/** A text value picked from a reply: nothing stays nothing, another JSON type fails the board. */
-function textOrNull(value: unknown, key: string): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
 
 /**
  * Every post of the course with its replies, in post order. The helper hands back one key per

@@ -1,13 +1,12 @@
 // Writing a course's chapter tree: the chapter and teaching-element forms, their saves, and deletions.
 import type { JsonMap } from '../../../Util/Model';
-import { bodyOf, formOf, getQ, getT, mapOf, postP, table } from './frame';
-import { replyOrNothing, textAt } from './replyMap';
+import { bodyOf, formOf, getQ, getT, mapOf, mapOrNull, postP, table, textAt } from './frame';
 
 type Text = string | null;
 
 /** The stored chapter for its editor; the reply is handed on. */
 export async function getcoursechapter_formSection(courseId: Text, sectionId: Text): Promise<JsonMap | null> {
-  return replyOrNothing(await getT(table().CenterCourseEditChapter_URL, { courseId, sectionId }));
+  return mapOrNull(await getT(table().CenterCourseEditChapter_URL, { courseId, sectionId }));
 }
 
 /**
@@ -37,7 +36,7 @@ export async function getcoursechapter_formsaveSection(
 
 /** The stored teaching element for its editor (read as EditUnitPojoEntity); the reply is handed on. */
 export async function getcourseunit_formSection(unitId: Text, sectionId: Text): Promise<JsonMap | null> {
-  return replyOrNothing(await getT(table().CenterCourseEditUnit_URL, { unitId, sectionId }));
+  return mapOrNull(await getT(table().CenterCourseEditUnit_URL, { unitId, sectionId }));
 }
 
 /**
@@ -84,13 +83,13 @@ export async function teachelement_editElement(
 }
 
 export async function edit_deletechapter(id: Text): Promise<JsonMap | null> {
-  return replyOrNothing(await getQ(table().CenterCourseTea_Edit_DeleChapter, { id }));
+  return mapOrNull(await getQ(table().CenterCourseTea_Edit_DeleChapter, { id }));
 }
 
 export async function edit_deleteunit(id: Text): Promise<JsonMap | null> {
-  return replyOrNothing(await getQ(table().CenterCourseTea_Edit_DeleChapter_Unit, { id }));
+  return mapOrNull(await getQ(table().CenterCourseTea_Edit_DeleChapter_Unit, { id }));
 }
 
 export async function edit_deletehw(id: Text): Promise<JsonMap | null> {
-  return replyOrNothing(await getQ(table().CenterCourseTea_Edit_DeleChapter_Homework, { id }));
+  return mapOrNull(await getQ(table().CenterCourseTea_Edit_DeleChapter_Homework, { id }));
 }

@@ -2,8 +2,7 @@
 import type { JsonMap } from '../../../Util/Model';
 import { FianlexamEntity } from '../Pojo/Fianlexam';
 import { RandomexamEntity } from '../Pojo/Randomexam';
-import { bodyOf, formOf, getQ, mapOf, postP, table } from './frame';
-import { textAt } from './replyMap';
+import { bodyOf, formOf, getQ, mapOf, postP, table, textAt } from './frame';
 
 type Text = string | null;
 

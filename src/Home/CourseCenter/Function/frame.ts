@@ -6,7 +6,7 @@ import * as Login from '../../../Login/Function/Login';
 import { dateTimeText } from '../../../Util/DateTimeText';
 import { DioUtils } from '../../../Util/DioUtils';
 import { isJsonMap, type JsonMap } from '../../../Util/Model';
-import { withQuery, type QueryMap } from '../../../Util/QueryEncoder';
+import { encodeQuery, withQuery, type QueryMap } from '../../../Util/QueryEncoder';
 
 let dio: AxiosInstance | null = null;
 
@@ -81,6 +81,14 @@ export function getT(url: string, params?: QueryMap): Promise<unknown> {
   return request(withQuery(url, params)).getdata_text();
 }
 
+/**
+ * A query text of name=value pairs in the given order, each through the one encoder; for the routines
+ * that write their own query and send a name twice or in an order a map cannot hold.
+ */
+export function withPairs(url: string, pairs: ReadonlyArray<readonly [string, string | null]>): string {
+  return url + '?' + pairs.map(([name, value]) => encodeQuery({ [name]: value })).join('&');
+}
+
 /** Shape T1: GET without parameters, one key of the reply. */
 export function getT1(url: string, key: string): Promise<unknown> {
   return request(url).getlistdata_no(key);
@@ -108,7 +116,22 @@ export function mapOf(reply: unknown): JsonMap {
   return reply;
 }
 
-/** For routines that hand the reply on: nothing stays nothing, anything but a JSON object fails. */
+/**
+ * For routines that hand the reply on: nothing after a failed request stays nothing, anything but a
+ * JSON object (a login page, say) fails the call rather than reach a screen.
+ */
 export function mapOrNull(reply: unknown): JsonMap | null {
   return reply === null || reply === undefined ? null : mapOf(reply);
+}
+
+/** A value read as text: nothing stays nothing, another JSON type fails the call. */
+export function textOrNull(value: unknown, key: string): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+/** The text under a key of a reply: absent or null gives null, another JSON type fails. */
+export function textAt(map: JsonMap, key: string): string | null {
+  return textOrNull(map[key], key);
 }

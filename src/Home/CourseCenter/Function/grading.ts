@@ -4,8 +4,7 @@ import { CheckHomeworkPojoEntity } from '../Pojo/CheckHomeworkPojo';
 import { DaijiaoTeamEntity } from '../Pojo/DaiJiaoTeam';
 import { TeamStudentEntity } from '../Pojo/TeamStudents';
 import { DaijiaoTeamEntitySimple } from '../../TeamCourse/Pojo/DaijiaoTeamEntitySimple';
-import { bodyOf, formOf, getQ, mapOf, postP, table } from './frame';
-import { replyOrNothing } from './replyMap';
+import { bodyOf, formOf, getQ, mapOf, mapOrNull, postP, table } from './frame';
 
 /** Every submission of one homework. */
 export async function getcheck_homework(homeworkId: string | null): Promise<CheckHomeworkPojoEntity> {
@@ -39,7 +38,7 @@ export async function submithwscore(
 
 /** Every student of a course with their homework; the reply is handed on. */
 export async function Tea_Access_GetStuScore(courseId: string | null): Promise<JsonMap | null> {
-  return replyOrNothing(await getQ(table().CenterCourseTea_Access_GetStuScore, { courseId }));
+  return mapOrNull(await getQ(table().CenterCourseTea_Access_GetStuScore, { courseId }));
 }
 
 /** The teams that got one homework. */

@@ -1,8 +1,7 @@
 // Homework lists of a course (student and teacher) and the homework editor's load and save.
 import { readList, type JsonMap } from '../../../Util/Model';
 import { CourseDetailHwEntity } from '../Pojo/CourseDetail_hw';
-import { bodyOf, formOf, getQ, getQ1, getT, mapOf, postP, table } from './frame';
-import { replyOrNothing, textAt } from './replyMap';
+import { bodyOf, formOf, getQ, getQ1, getT, mapOf, mapOrNull, postP, table, textAt } from './frame';
 
 /** The student's homework with their own submission, one element per homework of the course. */
 export async function getcoursedetail_homework(courseId: string | null): Promise<CourseDetailHwEntity[]> {
@@ -13,12 +12,12 @@ export async function getcoursedetail_homework(courseId: string | null): Promise
 /** Kind 1 asks the student's list, any other kind the teacher's; the reply is handed on. */
 export async function getallhomeworks(courseId: string | null, kind: number): Promise<JsonMap | null> {
   const url = kind === 1 ? table().CenterCouseAllStuHW_URL : table().CenterCouseAllTeaHW_URL;
-  return replyOrNothing(await getQ(url, { courseId }));
+  return mapOrNull(await getQ(url, { courseId }));
 }
 
 /** The homework of a training course as its teacher sees it. */
 export async function getTeaHomework(courseId: string | null): Promise<JsonMap | null> {
-  return replyOrNothing(await getQ(table().TeamCourseGetHomework, { courseId }));
+  return mapOrNull(await getQ(table().TeamCourseGetHomework, { courseId }));
 }
 
 /** The stored form of one homework, for the editor. */
@@ -26,7 +25,7 @@ export async function getcoursehomework_formSection(
   homeworkId: string | null,
   sectionId: string | null,
 ): Promise<JsonMap | null> {
-  return replyOrNothing(await getT(table().CenterCourseEditHomework_URL, { homeworkId, sectionId }));
+  return mapOrNull(await getT(table().CenterCourseEditHomework_URL, { homeworkId, sectionId }));
 }
 
 /** Saves a homework (an empty homework id creates one); completes with the server's message. */

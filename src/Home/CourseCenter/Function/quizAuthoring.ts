@@ -3,9 +3,7 @@
 import type { JsonMap } from '../../../Util/Model';
 import type { QuizEntity } from '../Pojo/Quiz';
 import { QuizdetailEntity } from '../Pojo/Quizdetail';
-import { bodyOf, formOf, getQ, getQ1, mapOf, postP, postP1, table } from './frame';
-import { pickedText } from './authoringReplies';
-import { replyOrNothing } from './replyMap';
+import { bodyOf, formOf, getQ, getQ1, mapOf, mapOrNull, postP, postP1, table, textOrNull } from './frame';
 
 type Text = string | null;
 
@@ -25,13 +23,13 @@ export async function publishquiz(sectionId: Text, published: Text): Promise<Jso
 /** Sends the question as compact JSON in one field; completes with the reply's "message". */
 export async function savequiz(quiz: QuizEntity): Promise<string | null> {
   const form = formOf([['quiz', JSON.stringify(quiz.toJson())]]);
-  return pickedText(await postP1(table().CenterCourseSaveQuiz_URL, form, 'message'), 'message');
+  return textOrNull(await postP1(table().CenterCourseSaveQuiz_URL, form, 'message'), 'message');
 }
 
 export async function deleteoption(optionId: Text): Promise<string | null> {
-  return pickedText(await getQ1(table().CenterCourseDeleteOption_URL, { optionId }, 'message'), 'message');
+  return textOrNull(await getQ1(table().CenterCourseDeleteOption_URL, { optionId }, 'message'), 'message');
 }
 
 export async function deletequiz(quizId: Text): Promise<JsonMap | null> {
-  return replyOrNothing(await getQ(table().CenterCourseDeleteQuiz_URL, { quizId }));
+  return mapOrNull(await getQ(table().CenterCourseDeleteQuiz_URL, { quizId }));
 }

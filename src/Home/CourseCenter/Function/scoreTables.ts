@@ -3,14 +3,13 @@
 // more than the models keep.
 import type { JsonMap } from '../../../Util/Model';
 import { GardeEntity } from '../Pojo/Garde';
-import { getQ, mapOf, table } from './frame';
-import { replyOrNothing } from './replyMap';
+import { getQ, mapOf, mapOrNull, table } from './frame';
 
 type Text = string | null;
 
 /** For the teacher's quiz tab; nothing after a failed request. */
 export async function getcoursedetail_examination(courseId: Text): Promise<JsonMap | null> {
-  return replyOrNothing(await getQ(table().CenterCouseDetailTest_URL, { courseId }));
+  return mapOrNull(await getQ(table().CenterCouseDetailTest_URL, { courseId }));
 }
 
 /** For the grade tab: a reply that does not read as a GardeEntity fails the call. */

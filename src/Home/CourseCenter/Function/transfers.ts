@@ -7,7 +7,7 @@ import { joinPath } from '../../../platform/Files';
 import { FilePickerError, type PickKind } from '../../../platform/FilePicker';
 import { isJsonMap, type JsonMap } from '../../../Util/Model';
 import { Fileelement, Group, Teachelement } from '../Pojo/Teachelement';
-import { bodyOf, client, formOf, getQ, mapOf, postP, postP1, table, type FormValue } from './frame';
+import { bodyOf, client, formOf, getQ, mapOf, postP, postP1, table, textAt, type FormValue } from './frame';
 
 /** A downloaded file: where it lies and the bytes this download received. */
 export interface DownloadedFile {
@@ -18,18 +18,11 @@ export interface DownloadedFile {
 /** The one local PDF file that the viewers read. */
 const PDF_FILE_NAME = 'pdffile.pdf';
 
-function textOf(map: JsonMap, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
 /** The course's upload group; both group fields hold the reply's "groupId". */
 export async function teachelement_getGroupId(courseId: string): Promise<Group> {
   const reply = mapOf(await getQ(table().CenterCouseHW_GetId_URL, { courseId }));
-  const groupId = textOf(reply, 'groupId');
-  return new Group(textOf(reply, 'vintrelId'), groupId, groupId);
+  const groupId = textAt(reply, 'groupId');
+  return new Group(textAt(reply, 'vintrelId'), groupId, groupId);
 }
 
 function pickKind(kind: number): PickKind {
