@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 
 async function open(app: Page, url: string): Promise<void> {
@@ -408,4 +409,29 @@ test('log-out asks first, shows the login page, and a late failing request logs 
   await app.unrouteAll({ behavior: 'ignoreErrors' });
   await app.getByRole('button', { name: '登录' }).click();
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+});
+
+test('an empty name reads "无姓  名"; a photo picked and left with the back arrow is not attached', async ({
+  app,
+  stack,
+}) => {
+  const teacher = stack.devserver.state.users.find((u) => u.username === 'teacher')!;
+  teacher.name = '';
+  await open(app, stack.host.url);
+  await logIn(app, 'teacher', '123456');
+  await toUserInfo(app);
+  await expect(app.locator('[data-label="姓  名"]')).toHaveText('无姓  名');
+  await pickPhoto(app, [{ name: 'left.png', buffer: png('left') }]);
+  await expect
+    .poll(() => stack.devserver.controls.log().filter((e) => e.path === '/lms/json/learning/upload').length)
+    .toBe(1);
+  await app.getByRole('button', { name: '返回' }).click();
+  await expect(app.locator('[data-page=ShowUserInfo]')).toHaveCount(0);
+  await app.getByRole('button', { name: '修改信息' }).click();
+  // the page starts again from the user's own photo: the default picture
+  await expect(app.locator('[data-page=ShowUserInfo] .user-info-photo img')).toBeVisible();
+  const teach = readFileSync(new URL('../devserver/assets/teach.png', import.meta.url)).toString('base64');
+  await expect.poll(() => shownBytes(app, '[data-page=ShowUserInfo] .user-info-photo img')).toBe(teach);
+  expect(stack.devserver.controls.log().filter((e) => e.path === '/lms/groups/save')).toEqual([]);
+  expect(teacher.photo).toBe('');
 });
