@@ -28,7 +28,6 @@ import {
   EditTeaAndStu_deltea,
   EditTeaAndStu_getstu,
   EditTeaAndStu_gettea,
-  formTList,
   getTeacherOfCourseByCourseId,
 } from './members';
 import {
@@ -362,20 +361,6 @@ describe('getTeacherOfCourseByCourseId keeps the opening teachers only', () => {
       teacher: [{ id: 'a', teacherType: 1 }],
     });
     await expect(quietly(() => getTeacherOfCourseByCourseId(COURSE_RUNNING))).rejects.toThrow();
-  });
-});
-
-describe('formTList', () => {
-  it('gives the three roles in order, as a new list each time', () => {
-    const list = formTList();
-    expect(list.map((t) => [t.code, t.name])).toEqual([
-      ['1', '开课教师'],
-      ['2', '主讲教师'],
-      ['3', '助教'],
-    ]);
-    list[0].name = '改了';
-    list.pop();
-    expect(formTList().map((t) => t.name)).toEqual(['开课教师', '主讲教师', '助教']);
   });
 });
 

@@ -1,18 +1,8 @@
 // The people of a course: its students and teachers listed, added and removed, and its teachers by role.
 // Every routine is async, so that a missing endpoint table fails the call instead of throwing at the caller.
 import { type JsonMap } from '../../../Util/Model';
-import { TType } from '../Pojo/EditTeaAndStu';
 import { TeacherOfCourseEntity, type TeacherOfCourseTeacher } from '../Pojo/teacher_of_course';
 import { bodyOf, formOf, getQ, mapOf, mapOrNull, postP, table } from './frame';
-
-/** The teacher roles of the add-teacher pages, a new list each time. */
-export function formTList(): TType[] {
-  return [
-    { code: '1', name: '开课教师' },
-    { code: '2', name: '主讲教师' },
-    { code: '3', name: '助教' },
-  ].map((t) => new TType().fromJson(t));
-}
 
 /** The role code of a course's opening teacher. */
 const OPENING_TEACHER = '1';

@@ -2,3 +2,12 @@
 import { model } from '../../../Util/Model';
 
 export class TType extends model('TType', { code: 'text', name: 'text' }) {}
+
+/** The teacher roles of the add-teacher pages, a new list each time. */
+export function formTList(): TType[] {
+  return [
+    { code: '1', name: '开课教师' },
+    { code: '2', name: '主讲教师' },
+    { code: '3', name: '助教' },
+  ].map((t) => new TType().fromJson(t));
+}
