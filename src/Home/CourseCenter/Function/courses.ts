@@ -1,5 +1,5 @@
 // The course as a whole: the course lists by status, the course record, quitting and rating a course.
-import { newcourse } from '../../../AppPojo/newcourse';
+import { newcourse } from '../../../AppPojo/Newcourse';
 import { Course_Status } from '../../../AppPojo/Identity';
 import * as Login from '../../../Login/Function/Login';
 import { readList, type JsonMap } from '../../../Util/Model';

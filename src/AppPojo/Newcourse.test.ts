@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readList } from '../Util/Model';
-import { newcourse } from './newcourse';
+import { newcourse } from './Newcourse';
 
 const KEYS =
   'vintrelId examRandomNums gameType code endDate examLimitTimes courseCode creatorId typeName examDuration examQuizScore type statusDisabled statusEnabled speciality visits filepath courseCreator enName classHour gameTypeName id startDateString credit department introduction createDate creator textbook modifyDate level courseCodeName examRandomNum courseTeacherString isOpen lmsParentId name lastModified studentNum endDateString startDate status'.split(
