@@ -3,16 +3,7 @@ import { COURSE_RUNNING, TEACHER_ID } from '../../../../devserver/seed/ids';
 import { withDevServer } from '../../../testing/devserver';
 import { AnnounceEntity } from '../Pojo/Annouce';
 import { getcoursedetail_announce, public_announce } from './announcements';
-import {
-  afterDroppedRequest,
-  answer,
-  expectSent,
-  loginAs,
-  quietly,
-  type Account,
-  type Outcome,
-  type Sent,
-} from './routineTesting';
+import { answer, loginAs, quietly, type RoutineRow, routineTable } from './routineTesting';
 import { textEditor } from './textEditor';
 
 const ctx = withDevServer();
@@ -20,23 +11,13 @@ const ctx = withDevServer();
 const LIST = '/lms/json/learning/listMessage';
 const SAVE = '/lms/json/learning/saveMessage';
 
-interface Row {
-  routine: string;
-  as: Account;
-  run: () => Promise<unknown>;
-  sends: Sent[];
-  completes: (result: unknown) => void;
-  failedRequest: Outcome;
-  wrong: { reply: unknown; outcome: Outcome | ((result: unknown) => void) };
-}
-
 const saveFields = (content: string): Array<[string, string]> => [
   ['courseId', COURSE_RUNNING],
   ['content', content],
   ['messageId', '0'],
 ];
 
-const rows: Row[] = [
+const rows: RoutineRow[] = [
   {
     routine: 'getcoursedetail_announce',
     as: 'student',
@@ -85,28 +66,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('announcement routines', () => {
-  it.each(rows)('$routine: sends its request and completes with its result', async (row) => {
-    await loginAs(ctx.server, row.as);
-    const result = await quietly(row.run);
-    expectSent(ctx.server, row.sends);
-    row.completes(result);
-  });
-
-  it.each(rows)('$routine: after a failed request', async (row) => {
-    await loginAs(ctx.server, row.as);
-    await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
-  });
-
-  it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
-    await loginAs(ctx.server, row.as);
-    answer(ctx.server, row.sends[0].path, row.wrong.reply);
-    const { outcome } = row.wrong;
-    if (outcome === 'fails') await expect(quietly(row.run)).rejects.toThrow();
-    else if (outcome === 'null') expect(await quietly(row.run)).toBeNull();
-    else outcome(await quietly(row.run));
-  });
-});
+routineTable('announcement routines', ctx, rows);
 
 describe('the notice list as the views read it', () => {
   const notice = (id: string) => ({ id, content: '通知' + id, creatorName: '张老师' });

@@ -24,14 +24,12 @@ import {
 import {
   afterDroppedRequest,
   answer,
-  expectSent,
   loginAs,
   quietly,
+  type RoutineRow,
+  routineTable,
   school,
   sent,
-  type Account,
-  type Outcome,
-  type Sent,
 } from './routineTesting';
 
 const ctx = withDevServer();
@@ -43,20 +41,10 @@ const TEACHER_UNITS = '/lms/json/learning/listTeacherUnits';
 const COURSEWARE = '/lms/json/learning/getCourseware';
 const chaptersQuery = `courseId=${COURSE_RUNNING}&scope=part`;
 
-interface Row {
-  routine: string;
-  as: Account;
-  run: () => Promise<unknown>;
-  sends: Sent[];
-  completes: (result: unknown) => void;
-  failedRequest: Outcome;
-  wrong: { path: string; reply: unknown; outcome: Outcome | ((result: unknown) => void) };
-}
-
 const sectionIds = (r: unknown) => ((r as BigChapterEntity).section ?? []).map((s) => s.id);
 const unitIds = (r: unknown) => ((r as UintsModelEntity).units ?? []).map((u) => u.id);
 
-const rows: Row[] = [
+const rows: RoutineRow[] = [
   {
     routine: 'getcoursedetail_bigchapter, student view (flag 0)',
     as: 'student',
@@ -71,7 +59,7 @@ const rows: Row[] = [
     failedRequest: 'fails',
     wrong: { path: STUDENT_CHAPTERS, reply: { result: 'success', section: {} }, outcome: 'fails' },
   },
-  ...[1, 2].map((flag): Row => ({
+  ...[1, 2].map((flag): RoutineRow => ({
     routine: `getcoursedetail_bigchapter, teacher view (flag ${flag})`,
     as: 'teacher',
     run: () => getcoursedetail_bigchapter(COURSE_RUNNING, flag),
@@ -105,7 +93,11 @@ const rows: Row[] = [
     sends: [{ method: 'GET', path: TEACHER_UNITS, query: `sectionId=${CH2}` }],
     completes: (r) => {
       expect(unitIds(r)).toEqual([UNIT_VIDEO_ONLY, UNIT_PLAIN]);
-      expect((r as UintsModelEntity).homework).toEqual([]);
+      // the chapter's homework, the same records the homework lists show
+      expect((r as UintsModelEntity).homework?.map((h) => [h.id, h.homeworkStudent])).toEqual([
+        ['5103', null],
+        ['5104', null],
+      ]);
     },
     failedRequest: 'fails',
     wrong: {
@@ -156,28 +148,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('chapter routines', () => {
-  it.each(rows)('$routine: sends its requests and completes with its result', async (row) => {
-    await loginAs(ctx.server, row.as);
-    const result = await quietly(row.run);
-    expectSent(ctx.server, row.sends);
-    row.completes(result);
-  });
-
-  it.each(rows)('$routine: after a failed request', async (row) => {
-    await loginAs(ctx.server, row.as);
-    await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
-  });
-
-  it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
-    await loginAs(ctx.server, row.as);
-    answer(ctx.server, row.wrong.path, row.wrong.reply);
-    const { outcome } = row.wrong;
-    if (outcome === 'fails') await expect(quietly(row.run)).rejects.toThrow();
-    else if (outcome === 'null') expect(await quietly(row.run)).toBeNull();
-    else outcome(await quietly(row.run));
-  });
-});
+routineTable('chapter routines', ctx, rows);
 
 describe('getcoursedetail_chapter', () => {
   const chapter = (id: unknown) => ({ id, name: `章 ${String(id)}`, quiz: 'false' });

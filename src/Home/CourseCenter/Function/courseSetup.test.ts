@@ -14,17 +14,7 @@ import {
   getphoto_url,
 } from './courseSetup';
 import { getcourse, getcoursedetail } from './courses';
-import {
-  afterDroppedRequest,
-  answer,
-  expectSent,
-  loginAs,
-  quietly,
-  school,
-  type Account,
-  type Outcome,
-  type Sent,
-} from './routineTesting';
+import { expectSent, loginAs, quietly, type RoutineRow, routineTable, school } from './routineTesting';
 import { textEditor, type TextEditor } from './textEditor';
 
 const ctx = withDevServer();
@@ -139,19 +129,9 @@ const editQuery = (encodedName: string, department: string) =>
     `department=${department}`,
   ].join('&');
 
-interface Row {
-  routine: string;
-  as: Account;
-  run: () => Promise<unknown>;
-  sends: Sent[];
-  completes: (result: unknown) => void;
-  failedRequest: Outcome;
-  wrong: { reply: unknown; outcome: Outcome | ((result: unknown) => void) };
-}
-
 const names = (r: unknown) => ((r as OrgTypeModel).organization ?? []).map((o) => o.name);
 
-const rows: Row[] = [
+const rows: RoutineRow[] = [
   {
     routine: 'createCourse with no picture, no type and no credit: the defaults are sent',
     as: 'teacher',
@@ -320,28 +300,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('course setup routines', () => {
-  it.each(rows)('$routine: sends its request and completes with its result', async (row) => {
-    await loginAs(ctx.server, row.as);
-    const result = await quietly(row.run);
-    expectSent(ctx.server, row.sends);
-    row.completes(result);
-  });
-
-  it.each(rows)('$routine: after a failed request', async (row) => {
-    await loginAs(ctx.server, row.as);
-    await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
-  });
-
-  it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
-    await loginAs(ctx.server, row.as);
-    answer(ctx.server, row.sends[0].path, row.wrong.reply);
-    const { outcome } = row.wrong;
-    if (outcome === 'fails') await expect(quietly(row.run)).rejects.toThrow();
-    else if (outcome === 'null') expect(await quietly(row.run)).toBeNull();
-    else outcome(await quietly(row.run));
-  });
-});
+routineTable('course setup routines', ctx, rows);
 
 describe('createCourse refuses a form without its required texts', () => {
   it.each([

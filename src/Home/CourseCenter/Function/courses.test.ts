@@ -11,34 +11,13 @@ import * as Login from '../../../Login/Function/Login';
 import { withDevServer } from '../../../testing/devserver';
 import { CourseDetail } from '../Pojo/CourseDetail';
 import { appraise, getcourse, getcoursedetail, getcoursequit } from './courses';
-import {
-  afterDroppedRequest,
-  answer,
-  expectSent,
-  loginAs,
-  quietly,
-  school,
-  type Account,
-  type Outcome,
-  type Sent,
-} from './routineTesting';
+import { expectSent, loginAs, quietly, type RoutineRow, routineTable, school } from './routineTesting';
 
 const ctx = withDevServer();
 
-interface Row {
-  routine: string;
-  as: Account;
-  run: () => Promise<unknown>;
-  sends: Sent[];
-  completes: (result: unknown) => void;
-  failedRequest: Outcome;
-  /** A reply of the wrong shape on the routine's path, and what the routine then does. */
-  wrong: { reply: unknown; outcome: Outcome | ((result: unknown) => void) };
-}
-
 const ids = (rows: unknown) => (rows as Array<{ id: string | null }>).map((r) => r.id);
 
-const rows: Row[] = [
+const rows: RoutineRow[] = [
   {
     routine: 'getcourse("teacher")',
     as: 'teacher',
@@ -147,28 +126,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('course routines', () => {
-  it.each(rows)('$routine: sends its request and completes with its result', async (row) => {
-    await loginAs(ctx.server, row.as);
-    const result = await quietly(row.run);
-    expectSent(ctx.server, row.sends);
-    row.completes(result);
-  });
-
-  it.each(rows)('$routine: after a failed request', async (row) => {
-    await loginAs(ctx.server, row.as);
-    await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
-  });
-
-  it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
-    await loginAs(ctx.server, row.as);
-    answer(ctx.server, row.sends[0].path, row.wrong.reply);
-    const { outcome } = row.wrong;
-    if (outcome === 'fails') await expect(quietly(row.run)).rejects.toThrow();
-    else if (outcome === 'null') expect(await quietly(row.run)).toBeNull();
-    else outcome(await quietly(row.run));
-  });
-});
+routineTable('course routines', ctx, rows);
 
 describe('getcourse and the list status', () => {
   it.each([

@@ -14,17 +14,7 @@ import {
   givedisscuss_pubdis,
   givedisscuss_zan,
 } from './discussions';
-import {
-  afterDroppedRequest,
-  answer,
-  expectSent,
-  loginAs,
-  logins,
-  quietly,
-  type Account,
-  type Outcome,
-  type Sent,
-} from './routineTesting';
+import { answer, loginAs, logins, quietly, type RoutineRow, routineTable, type Sent } from './routineTesting';
 import { textEditor } from './textEditor';
 
 const ctx = withDevServer();
@@ -44,17 +34,7 @@ const replyRequests = (id: string): Sent[] =>
 
 const board = () => ctx.server.state.slice<Board>('discussions');
 
-interface Row {
-  routine: string;
-  as: Account;
-  run: () => Promise<unknown>;
-  sends: Sent[];
-  completes: (result: unknown) => void;
-  failedRequest: Outcome;
-  wrong: { reply: unknown; outcome: Outcome | ((result: unknown) => void) };
-}
-
-const rows: Row[] = [
+const rows: RoutineRow[] = [
   {
     routine: 'getcoursedetail_discuss: two posts cost 1 + 4 × 2 requests, in order',
     as: 'student',
@@ -156,28 +136,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('discussion routines', () => {
-  it.each(rows)('$routine: sends its request and completes with its result', async (row) => {
-    await loginAs(ctx.server, row.as);
-    const result = await quietly(row.run);
-    expectSent(ctx.server, row.sends);
-    row.completes(result);
-  });
-
-  it.each(rows)('$routine: after a failed request', async (row) => {
-    await loginAs(ctx.server, row.as);
-    await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
-  });
-
-  it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
-    await loginAs(ctx.server, row.as);
-    answer(ctx.server, row.sends[0].path, row.wrong.reply);
-    const { outcome } = row.wrong;
-    if (outcome === 'fails') await expect(quietly(row.run)).rejects.toThrow();
-    else if (outcome === 'null') expect(await quietly(row.run)).toBeNull();
-    else outcome(await quietly(row.run));
-  });
-});
+routineTable('discussion routines', ctx, rows);
 
 describe('the board chain and its reply lists', () => {
   const replyReply = (over: Record<string, unknown>) => ({

@@ -11,16 +11,7 @@ import {
   Tea_Access_GetProgress,
 } from './evaluation';
 import { addsinglestudent } from './members';
-import {
-  afterDroppedRequest,
-  answer,
-  expectSent,
-  loginAs,
-  quietly,
-  type Account,
-  type Outcome,
-  type Sent,
-} from './routineTesting';
+import { loginAs, quietly, type RoutineRow, routineTable } from './routineTesting';
 
 const ctx = withDevServer();
 
@@ -28,19 +19,9 @@ const PROGRESS = '/lms/json/learning/listProgress';
 const STATE = '/lms/json/learning/listAppraiseStat';
 const TEXTS = '/lms/json/learning/listAppraise';
 
-interface Row {
-  routine: string;
-  as: Account;
-  run: () => Promise<unknown>;
-  sends: Sent[];
-  completes: (result: unknown) => void;
-  failedRequest: Outcome;
-  wrong: { reply: unknown; outcome: Outcome | ((result: unknown) => void) };
-}
-
 const counts = (e: AppraiseStateEntity) => [e.one, e.two, e.three, e.four, e.five, e.sum];
 
-const rows: Row[] = [
+const rows: RoutineRow[] = [
   {
     routine: 'Tea_Access_GetProgress',
     as: 'teacher',
@@ -104,28 +85,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('course evaluation routines', () => {
-  it.each(rows)('$routine: sends its request and completes with its result', async (row) => {
-    await loginAs(ctx.server, row.as);
-    const result = await quietly(row.run);
-    expectSent(ctx.server, row.sends);
-    row.completes(result);
-  });
-
-  it.each(rows)('$routine: after a failed request', async (row) => {
-    await loginAs(ctx.server, row.as);
-    await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
-  });
-
-  it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
-    await loginAs(ctx.server, row.as);
-    answer(ctx.server, row.sends[0].path, row.wrong.reply);
-    const { outcome } = row.wrong;
-    if (outcome === 'fails') await expect(quietly(row.run)).rejects.toThrow();
-    else if (outcome === 'null') expect(await quietly(row.run)).toBeNull();
-    else outcome(await quietly(row.run));
-  });
-});
+routineTable('course evaluation routines', ctx, rows);
 
 describe('the evaluation models', () => {
   it.each([

@@ -30,16 +30,7 @@ import {
   EditTeaAndStu_gettea,
   getTeacherOfCourseByCourseId,
 } from './members';
-import {
-  afterDroppedRequest,
-  answer,
-  expectSent,
-  loginAs,
-  quietly,
-  type Account,
-  type Outcome,
-  type Sent,
-} from './routineTesting';
+import { answer, loginAs, quietly, type RoutineRow, routineTable } from './routineTesting';
 
 const ctx = withDevServer();
 
@@ -108,19 +99,9 @@ const withUserType = (keys: string[]) => {
 /** What the stand-in keeps as the seeded accounts' password hash (md5 of "123456"). */
 const HASH = 'e10adc3949ba59abbe56e057f20f883e';
 
-interface Row {
-  routine: string;
-  as: Account;
-  run: () => Promise<unknown>;
-  sends: Sent[];
-  completes: (result: unknown) => void;
-  failedRequest: Outcome;
-  wrong: { reply: unknown; outcome: Outcome | ((result: unknown) => void) };
-}
-
 const success = (message: string) => (r: unknown) => expect(r).toEqual({ result: 'success', message });
 
-const rows: Row[] = [
+const rows: RoutineRow[] = [
   {
     routine: 'EditTeaAndStu_getstu',
     as: 'teacher',
@@ -316,28 +297,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('course member routines', () => {
-  it.each(rows)('$routine: sends its request and completes with its result', async (row) => {
-    await loginAs(ctx.server, row.as);
-    const result = await quietly(row.run);
-    expectSent(ctx.server, row.sends);
-    row.completes(result);
-  });
-
-  it.each(rows)('$routine: after a failed request', async (row) => {
-    await loginAs(ctx.server, row.as);
-    await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
-  });
-
-  it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
-    await loginAs(ctx.server, row.as);
-    answer(ctx.server, row.sends[0].path, row.wrong.reply);
-    const { outcome } = row.wrong;
-    if (outcome === 'fails') await expect(quietly(row.run)).rejects.toThrow();
-    else if (outcome === 'null') expect(await quietly(row.run)).toBeNull();
-    else outcome(await quietly(row.run));
-  });
-});
+routineTable('course member routines', ctx, rows);
 
 describe('getTeacherOfCourseByCourseId keeps the opening teachers only', () => {
   const teacher = (id: string, teacherType: string) => ({ id, name: '教师' + id, teacherType });

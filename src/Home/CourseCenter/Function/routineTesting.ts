@@ -1,6 +1,6 @@
 // Shared by the routine tests: log in at the stand-in, read back what the app sent, answer a path
-// with a canned reply, and run the failure rows of a routine table.
-import { expect } from 'vitest';
+// with a canned reply, and run a table of routines through their request, failure and wrong-reply rows.
+import { describe, expect, it } from 'vitest';
 import type { CannedReplies } from '../../../../devserver/routes/replies';
 import type { School } from '../../../../devserver/seed/school';
 import type { DevServer } from '../../../../devserver/server';
@@ -11,7 +11,7 @@ export type Account = 'teacher' | 'student' | 'assistant' | 'trainer' | 'student
 
 /** What a test expects the app to have sent: the raw query shows order and encoding at once. */
 export interface Sent {
-  method: 'GET' | 'POST';
+  method: string;
   path: string;
   query?: string;
   fields?: Array<[string, string]>;
@@ -27,7 +27,7 @@ export async function loginAs(server: DevServer, who: Account): Promise<void> {
 /** The requests the stand-in received, in the shape of `Sent` (empty query, fields and files included). */
 export function sent(server: DevServer): Required<Sent>[] {
   return server.controls.log().map((e) => ({
-    method: e.method as Sent['method'],
+    method: e.method,
     path: e.path,
     query: e.rawQuery,
     fields: e.fields,
@@ -82,4 +82,56 @@ export async function quietly<T>(run: () => Promise<T>): Promise<T> {
   } finally {
     out.restore();
   }
+}
+
+/** A reply of the wrong shape: the routine fails its call, or (`null`) completes with nothing. */
+export async function afterWrongReply(
+  server: DevServer,
+  path: string,
+  reply: unknown,
+  run: () => Promise<unknown>,
+  outcome: Outcome,
+): Promise<void> {
+  answer(server, path, reply);
+  if (outcome === 'null') expect(await quietly(run)).toBeNull();
+  else await expect(quietly(run)).rejects.toThrow();
+}
+
+/** One routine call of a table: what it sends, what it completes with, and how it meets failures. */
+export interface RoutineRow {
+  routine: string;
+  as: Account;
+  run: () => Promise<unknown>;
+  sends: Sent[];
+  completes: (result: unknown) => void;
+  /** What the routine does when its first request is dropped. */
+  failedRequest: Outcome;
+  /** A reply of the wrong shape on `path` (the first request's path when left out), and what then. */
+  wrong: { path?: string; reply: unknown; outcome: Outcome | ((result: unknown) => void) };
+}
+
+/** Runs every row three times: as sent and completed, after a dropped request, after a wrong reply. */
+export function routineTable(title: string, ctx: { readonly server: DevServer }, rows: RoutineRow[]): void {
+  describe(title, () => {
+    it.each(rows)('$routine: sends its requests and completes with its result', async (row) => {
+      await loginAs(ctx.server, row.as);
+      const result = await quietly(row.run);
+      expectSent(ctx.server, row.sends);
+      row.completes(result);
+    });
+
+    it.each(rows)('$routine: after a failed request', async (row) => {
+      await loginAs(ctx.server, row.as);
+      await afterDroppedRequest(ctx.server, row.sends[0].path, row.run, row.failedRequest);
+    });
+
+    it.each(rows)('$routine: after a reply of the wrong shape', async (row) => {
+      await loginAs(ctx.server, row.as);
+      const { path = row.sends[0].path, reply, outcome } = row.wrong;
+      if (typeof outcome === 'function') {
+        answer(ctx.server, path, reply);
+        outcome(await quietly(row.run));
+      } else await afterWrongReply(ctx.server, path, reply, row.run, outcome);
+    });
+  });
 }
