@@ -1,5 +1,6 @@
 // A course's chapters, each chapter's teaching elements and homework, and a unit's PDF courseware id,
-// in the student's and the teacher's view. Reads the school store (devserver/seed/school.ts).
+// in the student's and the teacher's view. Reads the school store (devserver/seed/school.ts) and, for
+// whether the student took the chapter's quiz, the quiz store.
 import { json, LOGIN_PAGE, type DevRequest } from '../http';
 import { defineRoutes } from '../router';
 import { canned } from './replies';
@@ -11,12 +12,14 @@ import {
   chaptersOf,
   courseById,
   groupOf,
+  handedIn,
   homeworkOf,
   isTeacherOf,
   pick,
   unitsOf,
   type School,
 } from '../seed/school';
+import type { QuizBank } from '../seed/quizAuthoring';
 import type { DevState } from '../state';
 
 const NOT_TEACHER = { result: 'fail', message: '您不是该课程的教师' };
@@ -61,16 +64,20 @@ export default defineRoutes({
       const homework = homeworkOf(s.school, chapter.id).map((h) => {
         const own = teacherView
           ? undefined
-          : s.school.submissions.find((sub) => sub.homework === h.id && sub.student === s.user.id);
+          : s.school.submissions.find(
+              (sub) => sub.homework === h.id && sub.student === s.user.id && handedIn(sub),
+            );
         return { ...pick(h, HOMEWORK_KEYS), homeworkStudent: own ? pick(own, SUBMISSION_KEYS) : null };
       });
+      const bank = state.slice<QuizBank>('quizAuthoring');
+      const tookQuiz = bank.handIns.some((h) => h.userId === s.user.id && h.sectionId === chapter.id);
       return json({
         result: 'success',
         existCourseExam: 'false',
         homework,
         groupId: group?.groupId ?? '',
         isWho: teaches ? 'teacher' : 'student',
-        ifFinishedQuiz: 'false',
+        ifFinishedQuiz: String(tookQuiz),
         units: unitsOf(s.school, chapter.id).map((u) => pick(u, UNIT_KEYS)),
         parentId: group?.parentId ?? '',
       });

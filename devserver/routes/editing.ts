@@ -6,6 +6,7 @@ import { json, LOGIN_PAGE } from '../http';
 import { defineRoutes, type Handler } from '../router';
 import { canned } from './replies';
 import { field, isCount, isDateText, nowText } from '../seed/authoringKit';
+import type { HomeworkData } from '../seed/homework';
 import type { QuizBank } from '../seed/quizAuthoring';
 import {
   CHAPTER_KEYS,
@@ -89,6 +90,12 @@ function nextOrder(records: ReadonlyArray<{ orderId: string }>): string {
   return String(records.reduce((max, r) => Math.max(max, Number(r.orderId) || 0), 0) + 1);
 }
 
+/** Deleted homework is no team's any more. */
+function forgetTeamHomework(state: DevState, homework: ReadonlySet<string>): void {
+  const teams = state.slice<HomeworkData>('homework');
+  teams.teamHomework = teams.teamHomework.filter((x) => !homework.has(x.homeworkId));
+}
+
 function teacherOfChapter(state: DevState, userId: string, chapter: ChapterRecord | undefined): boolean {
   return !!chapter && isTeacherOf(state.slice<School>('school'), userId, chapter.course);
 }
@@ -125,6 +132,11 @@ export default defineRoutes({
       const now = nowText();
       if (chapter) {
         Object.assign(chapter, checked.changes, { modifyDate: now, lastModified: now });
+        // what names the chapter elsewhere follows a new name
+        const renamed = { sectionName: chapter.name };
+        for (const h of school.homework) if (h.section === chapter.id) Object.assign(h, renamed);
+        for (const q of state.slice<QuizBank>('quizAuthoring').questions)
+          if (q.section === chapter.id) Object.assign(q, renamed);
         return json(DONE);
       }
       school.chapters.push({
@@ -240,10 +252,12 @@ export default defineRoutes({
       school.units = school.units.filter((u) => u.section !== chapter.id);
       school.homework = school.homework.filter((h) => !homework.has(h.id));
       school.submissions = school.submissions.filter((s) => !homework.has(s.homework));
+      forgetTeamHomework(state, homework);
       const bank = state.slice<QuizBank>('quizAuthoring');
       const quizzes = new Set(bank.questions.filter((q) => q.section === chapter.id).map((q) => q.id));
       bank.questions = bank.questions.filter((q) => !quizzes.has(q.id));
       bank.options = bank.options.filter((o) => !quizzes.has(o.quiz));
+      bank.handIns = bank.handIns.filter((h) => h.sectionId !== chapter.id);
       return json({ result: 'success', message: '删除成功' });
     });
 
@@ -269,6 +283,7 @@ export default defineRoutes({
       if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
       school.homework = school.homework.filter((h) => h !== homework);
       school.submissions = school.submissions.filter((s) => s.homework !== homework.id);
+      forgetTeamHomework(state, new Set([homework.id]));
       return json({ result: 'success', message: '删除成功' });
     });
   },

@@ -3,39 +3,22 @@
 import { cannedControl, cannedLms } from '../canned';
 import { json, LOGIN_PAGE, type DevReply, type DevRequest } from '../http';
 import { defineRoutes } from '../router';
+import { seedHomework, KIND_NAMES, type HomeworkData, type TeamRec } from '../seed/homework';
 import {
-  HOMEWORK_FIELDS,
-  KIND_NAMES,
-  SUBMISSION_FIELDS,
-  seedHomework,
-  type HomeworkData,
-  type HomeworkRec,
-  type SubmissionRec,
-  type TeamRec,
-} from '../seed/homework';
+  HOMEWORK_KEYS,
+  SUBMISSION_KEYS,
+  courseOfHomework,
+  handedIn,
+  nextId,
+  openSubmissions,
+  type HomeworkRecord,
+  type School,
+  type SubmissionRecord,
+} from '../seed/school';
 import type { SeedUser } from '../seed/users';
 import type { DevState } from '../state';
 
 const MODULE = 'homework';
-
-/** What these routes read and change of the school store (devserver/seed/school.ts). */
-interface SchoolView {
-  chapters: Array<{ id: string; name: string; course: string }>;
-  teachers: Array<{ courseId: string; userId: string }>;
-  enrolments: Array<{
-    id: string;
-    courseId: string;
-    userId: string;
-    studentType: string;
-    applyDate: string;
-    learnDate: string;
-    homeworkScore: string;
-    status: string;
-  }>;
-  homework: HomeworkRec[];
-  submissions: SubmissionRec[];
-  counters: { record: number };
-}
 
 function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -44,37 +27,37 @@ function now(): string {
 const fail = (message: string): DevReply => json({ result: 'fail', message });
 const NO_RIGHT = '没有权限';
 
-/** One view over the school's homework and this module's, for one request. */
+/** The school's homework, submissions and members, and this module's teams, for one request. */
 class Store {
-  readonly school: SchoolView;
+  readonly school: School;
   constructor(
     readonly state: DevState,
     readonly data: HomeworkData,
   ) {
-    this.school = state.slice<SchoolView>('school');
+    this.school = state.slice<School>('school');
   }
-  get homework(): HomeworkRec[] {
-    return [...this.school.homework, ...this.data.homework];
+  get homework(): HomeworkRecord[] {
+    return this.school.homework;
   }
-  get submissions(): SubmissionRec[] {
-    return [...this.school.submissions, ...this.data.submissions];
+  get submissions(): SubmissionRecord[] {
+    return this.school.submissions;
   }
-  section(id: string | null): SchoolView['chapters'][number] | undefined {
+  section(id: string | null): School['chapters'][number] | undefined {
     return this.school.chapters.find((s) => s.id === id);
   }
-  courseOf(hw: HomeworkRec): string | undefined {
-    return this.section(hw.section)?.course;
+  courseOf(hw: HomeworkRecord): string | undefined {
+    return courseOfHomework(this.school, hw);
   }
-  homeworkOfCourse(courseId: string | null): HomeworkRec[] {
+  homeworkOfCourse(courseId: string | null): HomeworkRecord[] {
     return this.homework.filter((h) => this.courseOf(h) === courseId);
   }
-  homeworkById(id: string | null): HomeworkRec | undefined {
+  homeworkById(id: string | null): HomeworkRecord | undefined {
     return this.homework.find((h) => h.id === id);
   }
   teaches(user: SeedUser, courseId: string | null | undefined): boolean {
     return this.school.teachers.some((t) => t.userId === user.id && t.courseId === courseId);
   }
-  enrolments(courseId: string | null): SchoolView['enrolments'] {
+  enrolments(courseId: string | null): School['enrolments'] {
     return this.school.enrolments.filter((e) => e.courseId === courseId);
   }
   studies(user: SeedUser, courseId: string | null): boolean {
@@ -84,11 +67,12 @@ class Store {
     return this.state.users.find((u) => u.id === id);
   }
   nextId(): string {
-    return String(this.school.counters.record++);
+    return nextId(this.school);
   }
-  /** New homework joins the school's, so the chapter pages list it too. */
-  addHomework(hw: HomeworkRec): void {
+  /** A new homework gets a record for every student of its course, as the server sets it. */
+  addHomework(hw: HomeworkRecord): void {
     this.school.homework.push(hw);
+    openSubmissions(this.school, this.state.users);
   }
   team(id: string | null): TeamRec | undefined {
     return this.data.teams.find((t) => t.id === id);
@@ -113,7 +97,7 @@ function field(req: DevRequest, name: string): string | undefined {
 // ---- replies ----
 
 /** The student's own submission of a homework, or empty texts while there is none. */
-function studentRow(store: Store, hw: HomeworkRec, userId: string): Record<string, string> {
+function studentRow(store: Store, hw: HomeworkRecord, userId: string): Record<string, string> {
   const s = store.submissions.find((x) => x.homework === hw.id && x.student === userId);
   return {
     hId: hw.id,
@@ -143,7 +127,7 @@ function withoutKind(row: Record<string, string>): Record<string, string> {
   return rest;
 }
 
-function teacherRow(hw: HomeworkRec): Record<string, string> {
+function teacherRow(hw: HomeworkRecord): Record<string, string> {
   return {
     hId: hw.id,
     deadlineDate: hw.endDate,
@@ -156,7 +140,10 @@ function teacherRow(hw: HomeworkRec): Record<string, string> {
 }
 
 /** A submission in the 33 keys the grading lists read (the middle "hId" slot left to the caller). */
-function submissionHalves(store: Store, s: SubmissionRec): [Record<string, string>, Record<string, string>] {
+function submissionHalves(
+  store: Store,
+  s: SubmissionRecord,
+): [Record<string, string>, Record<string, string>] {
   const hw = store.homeworkById(s.homework);
   const student = store.user(s.student);
   const teacher = store.user(s.teacher);
@@ -202,7 +189,7 @@ function submissionHalves(store: Store, s: SubmissionRec): [Record<string, strin
   ];
 }
 
-function submissionReply(store: Store, s: SubmissionRec): Record<string, string> {
+function submissionReply(store: Store, s: SubmissionRecord): Record<string, string> {
   const [head, tail] = submissionHalves(store, s);
   const student = store.user(s.student);
   return { ...head, ...tail, phone: student?.phone ?? '', email: student?.email ?? '' };
@@ -302,7 +289,7 @@ export default defineRoutes({
       if (!hw) return fail('作业不存在');
       if (!store.teaches(user, store.courseOf(hw))) return fail(NO_RIGHT);
       const form: Record<string, string> = {};
-      for (const k of HOMEWORK_FIELDS) {
+      for (const k of HOMEWORK_KEYS) {
         if (k === 'deadline') continue;
         if (k === 'attachName') form['result'] = 'success';
         if (k === 'stelbinId') form['sectionId'] = hw.section;
@@ -321,10 +308,10 @@ export default defineRoutes({
       if (!name) return fail('作业名称不能为空');
       const type = field(req, 'type') ?? '';
       if (!(type in KIND_NAMES)) return fail('作业类型无效');
-      let hw: HomeworkRec | undefined;
+      let hw: HomeworkRecord | undefined;
       if (homeworkId === '') {
         hw = {
-          ...Object.fromEntries(HOMEWORK_FIELDS.map((k) => [k, ''])),
+          ...Object.fromEntries(HOMEWORK_KEYS.map((k) => [k, ''])),
           id: store.nextId(),
           num: '1',
           statusDisabled: '0',
@@ -332,7 +319,7 @@ export default defineRoutes({
           status: '1',
           ratio: '100',
           createDate: now(),
-        } as HomeworkRec;
+        } as HomeworkRecord;
       } else {
         hw = store.homeworkById(homeworkId);
         if (!hw || store.courseOf(hw) !== section.course) return fail('作业不存在');
@@ -366,7 +353,7 @@ export default defineRoutes({
       if (!hw) return fail('作业不存在');
       if (!store.teaches(user, store.courseOf(hw))) return fail(NO_RIGHT);
       const homework = store.submissions
-        .filter((s) => s.homework === hw.id)
+        .filter((s) => s.homework === hw.id && handedIn(s))
         .map((s) => submissionReply(store, s));
       return json({ result: 'success', totalSize: String(homework.length), homework });
     });
@@ -381,7 +368,7 @@ export default defineRoutes({
       );
       const members = new Set(team.members.map((m) => m.userId));
       const homeworks = store.submissions
-        .filter((s) => given.has(s.homework) && members.has(s.student))
+        .filter((s) => given.has(s.homework) && members.has(s.student) && handedIn(s))
         .map((s) => submissionReply(store, s));
       return json({ result: 'success', totalSize: String(homeworks.length), homeworks });
     });
@@ -408,10 +395,10 @@ export default defineRoutes({
       const students = store.enrolments(courseId).map((e) => {
         const u = store.user(e.userId);
         const rows = homework.map((hw) => {
-          const s: SubmissionRec = store.submissions.find(
+          const s: SubmissionRecord = store.submissions.find(
             (x) => x.homework === hw.id && x.student === e.userId,
           ) ?? {
-            ...(Object.fromEntries(SUBMISSION_FIELDS.map((k) => [k, ''])) as SubmissionRec),
+            ...(Object.fromEntries(SUBMISSION_KEYS.map((k) => [k, ''])) as SubmissionRecord),
             homework: hw.id,
             student: e.userId,
             studentName: u?.name ?? '',

@@ -1,14 +1,32 @@
-// A chapter quiz for the student: the questions, the hand-in and the marked result.
+// A chapter quiz for the student: the published questions, the hand-in and the marked result, all
+// on the one quiz store that the teachers author (devserver/seed/quizAuthoring.ts).
 import { cannedControl, cannedLms } from '../canned';
 import { json, LOGIN_PAGE } from '../http';
 import { defineRoutes } from '../router';
-import { seedQuizTaking, type QuizQuestionRec, type QuizTakingData } from '../seed/quizTaking';
+import {
+  publishedOfChapter,
+  type OptionRecord,
+  type QuestionRecord,
+  type QuizBank,
+} from '../seed/quizAuthoring';
+import { seedQuizTaking, type QuizTakingData } from '../seed/quizTaking';
+import type { School } from '../seed/school';
+import type { DevState } from '../state';
 
 const MODULE = 'quizTaking';
 
-function isRight(q: QuizQuestionRec, ticked: readonly string[]): boolean {
-  const right = q.options.filter((o) => o.answer).map((o) => o.optionId);
+const optionsOf = (bank: QuizBank, q: QuestionRecord): OptionRecord[] =>
+  bank.options.filter((o) => o.quiz === q.id);
+
+function isRight(bank: QuizBank, q: QuestionRecord, ticked: readonly string[]): boolean {
+  const right = optionsOf(bank, q)
+    .filter((o) => o.answer === 'true')
+    .map((o) => o.id);
   return right.length === ticked.length && right.every((id) => ticked.includes(id));
+}
+
+function chapterOf(state: DevState, sectionId: string | null) {
+  return state.slice<School>('school').chapters.find((c) => c.id === sectionId);
 }
 
 export default defineRoutes({
@@ -17,79 +35,88 @@ export default defineRoutes({
   register(r) {
     cannedControl<QuizTakingData>(r, MODULE);
 
-    // No quiz in the chapter answers "failed"; once taken, the reply leaves out the chapter name,
-    // which is how the course view tells a done quiz.
-    cannedLms<QuizTakingData>(r, MODULE, 'json/learning/listQuiz', (req, state, data) => {
+    // A chapter without published questions answers "failed"; once taken, the reply leaves out the
+    // chapter name, which is how the course view tells a done quiz.
+    cannedLms<QuizTakingData>(r, MODULE, 'json/learning/listQuiz', (req, state) => {
       const user = state.lmsUser(req);
       if (!user) return LOGIN_PAGE;
-      const quiz = data.quizzes.find((q) => q.sectionId === req.query.get('sectionId'));
-      if (!quiz) return json({ result: 'failed' });
-      const done = data.handIns.some((h) => h.userId === user.id && h.sectionId === quiz.sectionId);
+      const bank = state.slice<QuizBank>('quizAuthoring');
+      const chapter = chapterOf(state, req.query.get('sectionId'));
+      const questions = chapter ? publishedOfChapter(bank, chapter.id) : [];
+      if (!chapter || questions.length === 0) return json({ result: 'failed' });
+      const done = bank.handIns.some((h) => h.userId === user.id && h.sectionId === chapter.id);
       return json({
         result: 'success',
-        ...(done ? {} : { sectionName: quiz.sectionName }),
-        quiz: quiz.questions.map((q) => ({
+        ...(done ? {} : { sectionName: chapter.name }),
+        quiz: questions.map((q) => ({
           question: q.question,
-          quizId: q.quizId,
+          quizId: q.id,
           orderId: q.orderId,
-          options: q.options.map((o) => ({ optionId: o.optionId, option: o.option })),
+          options: optionsOf(bank, q).map((o) => ({ optionId: o.id, option: o.option })),
         })),
-        sectionId: quiz.sectionId,
-        courseId: quiz.courseId,
+        sectionId: chapter.id,
+        courseId: chapter.course,
       });
     });
 
-    cannedLms<QuizTakingData>(r, MODULE, 'json/learning/submitQuiz', (req, state, data) => {
+    cannedLms<QuizTakingData>(r, MODULE, 'json/learning/submitQuiz', (req, state) => {
       const user = state.lmsUser(req);
       if (!user) return LOGIN_PAGE;
-      const quiz = data.quizzes.find((q) => q.sectionId === req.query.get('sectionId'));
-      if (!quiz) return json({ result: 'fail', message: '测验不存在' });
-      if (data.handIns.some((h) => h.userId === user.id && h.sectionId === quiz.sectionId))
+      const bank = state.slice<QuizBank>('quizAuthoring');
+      const chapter = chapterOf(state, req.query.get('sectionId'));
+      const questions = chapter ? publishedOfChapter(bank, chapter.id) : [];
+      if (!chapter || questions.length === 0) return json({ result: 'fail', message: '测验不存在' });
+      if (bank.handIns.some((h) => h.userId === user.id && h.sectionId === chapter.id))
         return json({ result: 'fail', message: '您已提交过该测验' });
+      // Marked on the questions the student was given: those published now.
       const ticked: Record<string, string[]> = {};
-      for (const q of quiz.questions) {
-        const own = new Set(q.options.map((o) => o.optionId));
-        const answered = req.query.get('quiz' + q.orderId) === q.quizId;
-        ticked[q.quizId] = answered ? req.query.getAll('option' + q.quizId).filter((id) => own.has(id)) : [];
+      for (const q of questions) {
+        const own = new Set(optionsOf(bank, q).map((o) => o.id));
+        const answered = req.query.get('quiz' + q.orderId) === q.id;
+        ticked[q.id] = answered ? req.query.getAll('option' + q.id).filter((id) => own.has(id)) : [];
       }
-      data.handIns.push({ userId: user.id, sectionId: quiz.sectionId, ticked });
+      bank.handIns.push({ userId: user.id, sectionId: chapter.id, ticked });
       return json({ result: 'success', message: '提交成功' });
     });
 
-    cannedLms<QuizTakingData>(r, MODULE, 'json/learning/listQuizResult', (req, state, data) => {
+    cannedLms<QuizTakingData>(r, MODULE, 'json/learning/listQuizResult', (req, state) => {
       const user = state.lmsUser(req);
       if (!user) return LOGIN_PAGE;
-      const sectionId = req.query.get('sectionId');
-      const quiz = data.quizzes.find((q) => q.sectionId === sectionId);
-      const handIn = data.handIns.find((h) => h.userId === user.id && h.sectionId === sectionId);
-      if (!quiz || !handIn) return json({ result: 'failed', message: '尚未完成测验' });
-      const marked = quiz.questions.map((q) => {
-        const ticked = handIn.ticked[q.quizId] ?? [];
+      const bank = state.slice<QuizBank>('quizAuthoring');
+      const chapter = chapterOf(state, req.query.get('sectionId'));
+      const handIn = chapter && bank.handIns.find((h) => h.userId === user.id && h.sectionId === chapter.id);
+      if (!chapter || !handIn) return json({ result: 'failed', message: '尚未完成测验' });
+      // The questions of the hand-in as they stand now (a question deleted since drops out).
+      const given = bank.questions
+        .filter((q) => q.id in handIn.ticked)
+        .sort((a, b) => Number(a.orderId) - Number(b.orderId));
+      const marked = given.map((q) => {
+        const ticked = handIn.ticked[q.id];
         return {
           question: q.question,
-          quizId: q.quizId,
+          quizId: q.id,
           orderId: q.orderId,
-          options: q.options.map((o) => ({
-            answer: String(o.answer),
-            checked: String(ticked.includes(o.optionId)),
-            optionId: o.optionId,
+          options: optionsOf(bank, q).map((o) => ({
+            answer: o.answer,
+            checked: String(ticked.includes(o.id)),
+            optionId: o.id,
             option: o.option,
           })),
-          resultFlag: String(isRight(q, ticked)),
+          resultFlag: String(isRight(bank, q, ticked)),
         };
       });
       const total = marked.length;
       const correct = marked.filter((q) => q.resultFlag === 'true').length;
       return json({
         result: 'success',
-        sectionName: quiz.sectionName,
+        sectionName: chapter.name,
         quiz: marked,
         score: String(total === 0 ? 0 : Math.round((correct * 100) / total)),
         total: String(total),
         correct: String(correct),
-        sectionId: quiz.sectionId,
+        sectionId: chapter.id,
         error: String(total - correct),
-        courseId: quiz.courseId,
+        courseId: chapter.course,
       });
     });
   },

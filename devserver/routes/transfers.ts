@@ -1,10 +1,20 @@
 // The resource library's side of file transfers: a course's upload group, uploads that answer with the
 // stored file's id, downloads by id (inline PDFs, handed-in files) and the homework hand-in that records
-// an upload. Files live in the school store (devserver/seed/school.ts).
+// an upload in a submission. Files and submissions live in the school store (devserver/seed/school.ts).
 import { html, json, LOGIN_PAGE, type DevReply, type DevRequest } from '../http';
 import { defineRoutes } from '../router';
 import { canned } from './replies';
-import { fileById, groupOf, nextFileId, nextId, type LibraryFile, type School } from '../seed/school';
+import { nowText } from '../seed/authoringKit';
+import {
+  courseOfHomework,
+  fileById,
+  groupOf,
+  isTeacherOf,
+  nextFileId,
+  type LibraryFile,
+  type School,
+} from '../seed/school';
+import type { DevState } from '../state';
 
 function field(req: DevRequest, name: string): string | null {
   return req.fields.find(([k]) => k === name)?.[1] ?? null;
@@ -28,6 +38,36 @@ function fileReply(file: LibraryFile, disposition: 'inline' | 'attachment', name
     ],
     body: file.data,
   };
+}
+
+const HANDED_IN = '提交成功。';
+
+/**
+ * Records an uploaded file in a submission: "attach" is the further attached file (the student's hand-in
+ * and the grading page's PDF), "attach2" the homework file or photo. All three fields empty clear it.
+ */
+function handIn(req: DevRequest, state: DevState, slot: 'attach' | 'attach2'): DevReply {
+  const user = state.lmsUser(req);
+  if (!user) return LOGIN_PAGE;
+  const school = state.slice<School>('school');
+  const sub = school.submissions.find((s) => s.id === field(req, 'homeworkId'));
+  const hw = sub && school.homework.find((h) => h.id === sub.homework);
+  if (!sub || !hw) return json({ result: 'fail', message: '作业不存在' });
+  // the student hands in their own; a teacher of the course may do it in the student's place
+  const courseId = courseOfHomework(school, hw) ?? '';
+  if (sub.student !== user.id && !isTeacherOf(school, user.id, courseId))
+    return json({ result: 'fail', message: '没有权限' });
+  const attach = field(req, 'attach') ?? '';
+  const name = field(req, 'attachName') ?? '';
+  const type = field(req, 'attachType') ?? '';
+  const clearing = attach === '' && name === '' && type === '';
+  if (!clearing && !fileById(school, attach)) return json({ result: 'fail', message: '请上传作业文件' });
+  const now = nowText() + '.0';
+  if (slot === 'attach') Object.assign(sub, { attach, attachName: name, attachType: type });
+  else Object.assign(sub, { attach2: attach, attach2Name: name, attach2Type: type });
+  if (!clearing) Object.assign(sub, { submitter: user.id, createDate: now });
+  sub.lastModified = now;
+  return json({ result: 'success', message: HANDED_IN });
 }
 
 const NOT_FOUND = html('<html><body>404 文件不存在</body></html>', 404);
@@ -102,59 +142,15 @@ export default defineRoutes({
       }),
     );
 
-    // The hand-in belongs with the upload it records; a homework route file may own it instead.
-    if (!r.paths().includes('/lms/json/learning/submitHomework'))
-      r.lms(
-        'json/learning/submitHomework',
-        canned((req, state) => {
-          const user = state.lmsUser(req);
-          if (!user) return LOGIN_PAGE;
-          const school = state.slice<School>('school');
-          const hw = school.homework.find((h) => h.id === field(req, 'homeworkId'));
-          if (!hw) return json({ result: 'fail', message: '作业不存在' });
-          const attach = field(req, 'attach');
-          if (!attach || !fileById(school, attach))
-            return json({ result: 'fail', message: '请上传作业文件' });
-          const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
-          let sub = school.submissions.find((s) => s.homework === hw.id && s.student === user.id);
-          if (!sub) {
-            sub = {
-              submitter: user.id,
-              student: user.id,
-              attach2Type: '',
-              grader: '',
-              content: '',
-              isTeam: 'false',
-              statusDisabled: '0',
-              statusEnabled: '1',
-              attach2Name: '',
-              score: '',
-              teacher: '',
-              attachName: '',
-              attach: '',
-              id: nextId(school),
-              introduction: '',
-              createDate: now,
-              teacherName: '',
-              homework: hw.id,
-              commentAttach: '',
-              label: '',
-              attach2: '',
-              attachType: '',
-              studentName: user.name,
-              name: hw.name,
-              comment: '',
-              lastModified: now,
-              status: '1',
-            };
-            school.submissions.push(sub);
-          }
-          sub.attach = attach;
-          sub.attachName = field(req, 'attachName') ?? '';
-          sub.attachType = field(req, 'attachType') ?? '';
-          sub.lastModified = now;
-          return json({ result: 'success', message: '作业提交成功' });
-        }),
-      );
+    // Both hand-ins name the submission record ("homeworkId" is its id): the student's own page sends
+    // the "hsId" of the student's homework list, the grading page the id of the submission it shows.
+    r.lms(
+      'json/learning/submitHomework',
+      canned((req, state) => handIn(req, state, 'attach')),
+    );
+    r.lms(
+      'homework/submitHomeworkAttach',
+      canned((req, state) => handIn(req, state, 'attach2')),
+    );
   },
 });

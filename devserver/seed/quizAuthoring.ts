@@ -1,9 +1,10 @@
-// Quiz questions the teachers author: chapter quizzes (a "section" set) and the final-exam pools of
-// courses ("section" empty, "courseId" set). Kept by devserver/routes/quizAuthoring.ts under the module
-// name 'quizAuthoring'; the final-exam routes read the pools from there. Records hold texts in the
+// The school's one quiz store: the questions teachers author, chapter quizzes (a "section" set) and
+// the final-exam pools of courses ("section" empty, "courseId" set), and the students' hand-ins of
+// chapter quizzes. Kept by devserver/routes/quizAuthoring.ts under the module name 'quizAuthoring';
+// the quiz-taking routes give students the published questions of a chapter and mark hand-ins
+// against the stored options, and the final-exam routes read the pools. Records hold texts in the
 // server's key order; a chapter question's reply leaves out "selected", which only pools carry.
-import { COURSE_FINISHED, COURSE_RUNNING } from './ids';
-import { CHAPTER_RUNNING_2 } from './school';
+import { CHAPTER_RUNNING_2, COURSE_FINISHED, COURSE_RUNNING, STUDENT2_ID } from './ids';
 
 /** Keys of a stored question in reply order, its options going in place of "options". */
 export const QUESTION_KEYS = [
@@ -39,13 +40,27 @@ export const OPTION_KEYS = [
 export type QuestionRecord = Record<Exclude<(typeof QUESTION_KEYS)[number], 'options'>, string>;
 export type OptionRecord = Record<(typeof OPTION_KEYS)[number], string>;
 
+/** A student's answers to a chapter quiz: the questions given, each with the option ids ticked. */
+export interface HandIn {
+  userId: string;
+  sectionId: string;
+  ticked: Record<string, string[]>;
+}
+
 export interface QuizBank {
   questions: QuestionRecord[];
   options: OptionRecord[];
+  handIns: HandIn[];
   counter: number;
 }
 
-/** The quiz of chapter 320: one published question with one right option, one unpublished with two. */
+/**
+ * The quiz of chapter 320: three published questions (501 to 503; 502 has two right options) that
+ * the students are given, and two the teacher has added since and not published yet: one with one
+ * right option, one with two.
+ */
+export const QUIZ_SECTION = CHAPTER_RUNNING_2;
+export const PUBLISHED_QUIZ = ['501', '502', '503'] as const;
 export const QUIZ_TREE_LEVEL = '9101';
 export const QUIZ_TREE_WALK = '9102';
 export const OPTION_LEVEL_RIGHT = '9201';
@@ -90,19 +105,28 @@ function option(quiz: string, id: string, text: string, answer: boolean): Option
 
 export function seedQuizBank(): QuizBank {
   const inChapter = { section: CHAPTER_RUNNING_2, sectionName: '第二章 树', courseId: COURSE_RUNNING };
+  const published = { ...inChapter, published: '1' };
   const questions: QuestionRecord[] = [
+    question({ ...published, id: '501', orderId: '1', question: '一棵有n个结点的二叉树有多少条边？' }),
+    question({
+      ...published,
+      id: '502',
+      orderId: '2',
+      question: '下列哪些是二叉树的遍历方式？',
+      quizType: '2',
+    }),
+    question({ ...published, id: '503', orderId: '3', question: '完全二叉树一定是满二叉树。' }),
     question({
       ...inChapter,
       id: QUIZ_TREE_LEVEL,
-      orderId: '1',
+      orderId: '4',
       question: '二叉树的第 i 层最多有几个结点？',
-      published: '1',
     }),
     question({
       ...inChapter,
       id: QUIZ_TREE_WALK,
-      orderId: '2',
-      question: '下列哪些是二叉树的遍历方式？',
+      orderId: '5',
+      question: '下列哪些遍历方式不会最先访问根结点？',
       quizType: '2',
     }),
     ...POOL_RUNNING.map((id, i) =>
@@ -128,11 +152,18 @@ export function seedQuizBank(): QuizBank {
     ),
   ];
   const options: OptionRecord[] = [
+    option('501', '9001', 'n', false),
+    option('501', '9002', 'n-1', true),
+    option('502', '9003', '先序遍历', true),
+    option('502', '9004', '中序遍历', true),
+    option('502', '9005', '拓扑排序', false),
+    option('503', '9006', '对', false),
+    option('503', '9007', '错', true),
     option(QUIZ_TREE_LEVEL, OPTION_LEVEL_RIGHT, '2^(i-1)', true),
     option(QUIZ_TREE_LEVEL, OPTION_LEVEL_WRONG, '2^i', false),
-    option(QUIZ_TREE_WALK, '9203', '前序遍历', true),
-    option(QUIZ_TREE_WALK, '9204', '中序遍历', true),
-    option(QUIZ_TREE_WALK, '9205', '随机遍历', false),
+    option(QUIZ_TREE_WALK, '9203', '中序遍历', true),
+    option(QUIZ_TREE_WALK, '9204', '后序遍历', true),
+    option(QUIZ_TREE_WALK, '9205', '前序遍历', false),
     option('9301', '9401', '先进后出', true),
     option('9301', '9402', '先进先出', false),
     option('9302', '9403', '先进先出', true),
@@ -146,7 +177,15 @@ export function seedQuizBank(): QuizBank {
     option('9312', '9413', '存储程序', true),
     option('9312', '9414', '多核并行', false),
   ];
-  return { questions, options, counter: 90000 };
+  // student2 has taken the quiz already: the first two right, the last one wrong.
+  const handIns: HandIn[] = [
+    {
+      userId: STUDENT2_ID,
+      sectionId: QUIZ_SECTION,
+      ticked: { '501': ['9002'], '502': ['9003', '9004'], '503': ['9006'] },
+    },
+  ];
+  return { questions, options, handIns, counter: 90000 };
 }
 
 export function nextQuizId(bank: QuizBank): string {
@@ -182,4 +221,9 @@ export function poolOf(bank: QuizBank, courseId: string): QuestionRecord[] {
   return bank.questions
     .filter((q) => q.section === '' && q.courseId === courseId)
     .sort((a, b) => Number(a.orderId) - Number(b.orderId));
+}
+
+/** The questions of a chapter that its students are given. */
+export function publishedOfChapter(bank: QuizBank, chapterId: string): QuestionRecord[] {
+  return questionsOfChapter(bank, chapterId).filter((q) => q.published === '1');
 }

@@ -1,4 +1,5 @@
-// The seeded school's courses, members, chapters, units, homework and resource-library files.
+// The seeded school's courses, members, chapters, units, homework with every student's submission
+// records (devserver/seed/homework.ts), and resource-library files.
 //
 // How other route files use it: the route module devserver/routes/courses.ts registers this store under
 // the name 'school' (`seed: seedSchool`), so any handler reads and changes the one live copy with
@@ -9,15 +10,50 @@
 import { Buffer } from 'node:buffer';
 import {
   ASSISTANT_ID,
+  CHAPTER_FINISHED_1,
+  CHAPTER_OPEN_1,
+  CHAPTER_RUNNING_1,
+  CHAPTER_RUNNING_2,
+  CHAPTER_RUNNING_3,
+  CHAPTER_TRAINING_1,
   COURSE_FINISHED,
   COURSE_OPEN,
   COURSE_RUNNING,
   COURSE_TRAINING,
+  FILE_ANSWER,
+  FILE_CRITERIA,
+  FILE_HOMEWORK_SHEET,
+  FILE_PDF_LECTURE,
+  FILE_PDF_SECOND,
+  FILE_PHOTO,
+  FILE_REPORT,
+  FILE_SKETCH,
+  FILE_VIDEO,
   STUDENT2_ID,
   STUDENT_ID,
   TEACHER_ID,
   TRAINER_ID,
 } from './ids';
+import { seedHomeworkRecords } from './homework';
+
+export {
+  CHAPTER_FINISHED_1,
+  CHAPTER_OPEN_1,
+  CHAPTER_RUNNING_1,
+  CHAPTER_RUNNING_2,
+  CHAPTER_RUNNING_3,
+  CHAPTER_TRAINING_1,
+  FILE_ANSWER,
+  FILE_CRITERIA,
+  FILE_HOMEWORK_SHEET,
+  FILE_PDF_LECTURE,
+  FILE_PDF_SECOND,
+  FILE_PHOTO,
+  FILE_REPORT,
+  FILE_SKETCH,
+  FILE_VIDEO,
+} from './ids';
+export { HOMEWORK_RUNNING, SUBMISSION_STUDENT } from './homework';
 
 /** Keys of a course, in the order of the course record reply (without its "result" and "isWho"). */
 export const COURSE_KEYS = [
@@ -298,33 +334,13 @@ export interface School {
   counters: { record: number; file: number };
 }
 
-// Chapter ids of the running course: they arrive as 3100, 320, 310, an order that is neither the
-// numeric one (310, 320, 3100) nor the text one ("310", "3100", "320").
-export const CHAPTER_RUNNING_1 = '310';
-export const CHAPTER_RUNNING_2 = '320';
-export const CHAPTER_RUNNING_3 = '3100';
-export const CHAPTER_FINISHED_1 = '330';
-export const CHAPTER_TRAINING_1 = '340';
-export const CHAPTER_OPEN_1 = '350';
-
 /** Units of chapter 310: PDF and video, PDF only. Chapter 320: video only, neither. Chapter 3100: none. */
 export const UNIT_PDF_AND_VIDEO = '4101';
 export const UNIT_PDF_ONLY = '4102';
 export const UNIT_VIDEO_ONLY = '4201';
 export const UNIT_PLAIN = '4202';
 
-/** A homework of chapter 310, handed in by the student with a second attachment. */
-export const HOMEWORK_RUNNING = '5101';
-export const SUBMISSION_STUDENT = '5201';
-
 export const GROUP_RUNNING = '6001';
-
-/** Library files: two lecture PDFs, a video, the student's report and the teacher's homework sheet. */
-export const FILE_PDF_LECTURE = 7001;
-export const FILE_VIDEO = 7002;
-export const FILE_PDF_SECOND = 7003;
-export const FILE_REPORT = 7004;
-export const FILE_HOMEWORK_SHEET = 7005;
 
 /** A small valid PDF of one page that shows `text`; offsets in its cross-reference table are exact. */
 export function tinyPdf(text: string): Buffer {
@@ -348,6 +364,50 @@ export function tinyPdf(text: string): Buffer {
   for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
+}
+
+/**
+ * A valid baseline JPEG of 8 x 8 grey pixels of the given level: one block whose only coefficient is
+ * its DC term, coded with one-symbol Huffman tables.
+ */
+export function tinyJpeg(level: number): Buffer {
+  const dc = Math.round(level) - 128; // the DC term of a flat block is 8 x this; the quantiser is 8
+  const size = dc === 0 ? 0 : Math.floor(Math.log2(Math.abs(dc))) + 1;
+  const word = [...Array(size)].map((_, i) => ((dc > 0 ? dc : dc + (1 << size) - 1) >> (size - 1 - i)) & 1);
+  // DC size symbol "0", its bits, then end-of-block "0"; padded with ones, 0xFF stuffed
+  const bits = [0, ...word, 0];
+  while (bits.length % 8) bits.push(1);
+  const scan: number[] = [];
+  for (let i = 0; i < bits.length; i += 8) {
+    const byte = bits.slice(i, i + 8).reduce((b, bit) => (b << 1) | bit, 0);
+    scan.push(byte, ...(byte === 0xff ? [0] : []));
+  }
+  const segment = (marker: number, body: number[]) => [
+    0xff,
+    marker,
+    (body.length + 2) >> 8,
+    (body.length + 2) & 0xff,
+    ...body,
+  ];
+  const oneCode = (tableClass: number, symbol: number) => [
+    tableClass,
+    1,
+    ...Array<number>(15).fill(0),
+    symbol,
+  ];
+  return Buffer.from([
+    0xff,
+    0xd8,
+    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    ...segment(0xdb, [0, 8, ...Array<number>(63).fill(1)]),
+    ...segment(0xc0, [8, 0, 8, 0, 8, 1, 1, 0x11, 0]),
+    ...segment(0xc4, oneCode(0x00, size)),
+    ...segment(0xc4, oneCode(0x10, 0)),
+    ...segment(0xda, [1, 1, 0, 0, 63, 0]),
+    ...scan,
+    0xff,
+    0xd9,
+  ]);
 }
 
 const T0 = '2026-09-01 08:00:00';
@@ -552,66 +612,7 @@ export function seedSchool(): School {
       syllabusFile: '第一章课件.pdf',
     }),
   ];
-  const homework: HomeworkRecord[] = [
-    {
-      answerName: '',
-      endDate: '2030-01-10 00:00:00',
-      criteria: '',
-      num: '1',
-      typeName: '个人作业',
-      section: CHAPTER_RUNNING_1,
-      type: '1',
-      statusDisabled: '0',
-      sectionName: '第一章 线性表',
-      statusEnabled: '1',
-      attachName: '作业一.pdf',
-      attach: String(FILE_HOMEWORK_SHEET),
-      id: HOMEWORK_RUNNING,
-      deadline: '2030-01-10 00:00:00',
-      introduction: '实现顺序表的插入与删除。',
-      createDate: T0,
-      similar: '',
-      stelbinId: String(FILE_HOMEWORK_SHEET),
-      answer: '',
-      criteriaName: '',
-      name: '作业一 顺序表',
-      lastModified: T0,
-      startDate: '2026-09-01 00:00:00',
-      ratio: '100',
-      status: '1',
-    },
-  ];
-  const submissions: SubmissionRecord[] = [
-    {
-      submitter: STUDENT_ID,
-      student: STUDENT_ID,
-      attach2Type: 'doc',
-      grader: '',
-      content: '',
-      isTeam: 'false',
-      statusDisabled: '0',
-      statusEnabled: '1',
-      attach2Name: '实验报告',
-      score: '',
-      teacher: TEACHER_ID,
-      attachName: '实验报告.doc',
-      attach: String(FILE_REPORT),
-      id: SUBMISSION_STUDENT,
-      introduction: '',
-      createDate: '2026-10-01 10:00:00',
-      teacherName: '张老师',
-      homework: HOMEWORK_RUNNING,
-      commentAttach: '',
-      label: '',
-      attach2: String(FILE_REPORT),
-      attachType: 'doc',
-      studentName: '李同学',
-      name: '作业一 顺序表',
-      comment: '',
-      lastModified: '2026-10-01 10:00:00',
-      status: '1',
-    },
-  ];
+  const { homework, submissions } = seedHomeworkRecords();
   const groups: GroupRecord[] = courses.map((c, i) => ({
     courseId: c.id,
     groupId: String(Number(GROUP_RUNNING) + i),
@@ -639,6 +640,11 @@ export function seedSchool(): School {
       Buffer.from('report of the student'),
     ),
     file(FILE_HOMEWORK_SHEET, GROUP_RUNNING, '作业一.pdf', 'application/pdf', tinyPdf('Homework 1')),
+    file(FILE_ANSWER, GROUP_RUNNING, '参考答案.pdf', 'application/pdf', tinyPdf('Answers')),
+    file(FILE_CRITERIA, GROUP_RUNNING, '评分标准.pdf', 'application/pdf', tinyPdf('Criteria')),
+    // The photos that submissions name are pictures a viewer can open.
+    file(FILE_PHOTO, GROUP_RUNNING, 'IMG_20261012.jpg', 'image/jpeg', tinyJpeg(160)),
+    file(FILE_SKETCH, GROUP_RUNNING, '界面原型.jpeg', 'image/jpeg', tinyJpeg(96)),
   ];
   return {
     courses,
@@ -725,4 +731,45 @@ export function groupOf(school: School, courseId: string | null): GroupRecord | 
 
 export function fileById(school: School, id: string | null): LibraryFile | undefined {
   return school.files.find((f) => String(f.id) === id);
+}
+
+/** A submission record that the student has handed in (records of homework not handed in have no date). */
+export function handedIn(s: SubmissionRecord): boolean {
+  return s.createDate !== '';
+}
+
+export function courseOfHomework(school: School, hw: HomeworkRecord): string | undefined {
+  return school.chapters.find((c) => c.id === hw.section)?.course;
+}
+
+/**
+ * Gives every student of a course a record of every homework of the course, as the server does when a
+ * homework is set or a student joins: the record's id is what the student's lists and hand-ins name.
+ */
+export function openSubmissions(school: School, people: ReadonlyArray<{ id: string; name: string }>): void {
+  const nameOf = (id: string) => people.find((p) => p.id === id)?.name ?? '';
+  for (const hw of school.homework) {
+    const courseId = courseOfHomework(school, hw);
+    const teacher = school.teachers.find((t) => t.courseId === courseId && t.teacherType === '1');
+    for (const e of school.enrolments) {
+      if (e.courseId !== courseId) continue;
+      if (school.submissions.some((s) => s.homework === hw.id && s.student === e.userId)) continue;
+      const record = Object.fromEntries(SUBMISSION_KEYS.map((k) => [k, ''])) as SubmissionRecord;
+      school.submissions.push({
+        ...record,
+        student: e.userId,
+        isTeam: String(hw.type === '3'),
+        statusDisabled: '0',
+        statusEnabled: '1',
+        teacher: teacher?.userId ?? '',
+        id: nextId(school),
+        teacherName: teacher ? nameOf(teacher.userId) : '',
+        homework: hw.id,
+        studentName: nameOf(e.userId),
+        name: hw.name,
+        lastModified: hw.createDate,
+        status: '1',
+      });
+    }
+  }
 }

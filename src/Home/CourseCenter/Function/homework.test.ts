@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeworkData } from '../../../../devserver/seed/homework';
-import * as Login from '../../../Login/Function/Login';
+import type { School } from '../../../../devserver/seed/school';
 import { settle, withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
 import { EditHomeworkPojoEntity } from '../Pojo/EditHomeworkPojo';
@@ -13,23 +13,9 @@ import {
   getcoursehomework_formSection,
   getTeaHomework,
 } from './GetData';
+import { expectSent, loginAs, logins, type Account } from './routineTesting';
 
 const ctx = withDevServer();
-
-async function loginAs(username: string): Promise<void> {
-  Login.setService(ctx.server.url);
-  expect(await Login.login(username, '123456', '测试服务器', true, ctx.server.url)).toBe(0);
-  ctx.server.controls.clearLog();
-}
-
-function sent() {
-  return ctx.server.controls.log().map((e) => ({
-    method: e.method,
-    path: e.path,
-    rawQuery: e.rawQuery,
-    fields: e.fields,
-  }));
-}
 
 function can(path: string, reply: unknown): void {
   ctx.server.state.slice<HomeworkData>('homework').canned.set(path, reply);
@@ -142,15 +128,15 @@ describe('homework requests', () => {
       ],
     },
   ])('$name', async ({ user, call, method, path, rawQuery, fields }) => {
-    await loginAs(user);
+    await loginAs(ctx.server, user as Account);
     await call();
-    expect(sent()).toEqual([{ method, path, rawQuery, fields }]);
+    expectSent(ctx.server, [{ method, path, query: rawQuery, fields }]);
   });
 });
 
 describe('homework replies', () => {
   it('the student list holds one entity per homework with the student own submission', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     const list = await getcoursedetail_homework('2001');
     const byId = new Map(list.map((h) => [h.hId, h]));
     // handed in with a file, not graded
@@ -162,8 +148,17 @@ describe('homework replies', () => {
       hsScore: '85',
       hsComment: '步骤清楚',
     });
-    // nothing handed in yet
-    expect(byId.get('5104')).toMatchObject({ hsId: '', hsAttach: '', hsAttachName: '', submitDate: '' });
+    // nothing handed in yet: the student's record is there, empty; its id is what a hand-in names
+    const record = ctx.server.state
+      .slice<School>('school')
+      .submissions.find((s) => s.homework === '5104' && s.student === '1002');
+    expect(record?.id).toMatch(/^\d+$/);
+    expect(byId.get('5104')).toMatchObject({
+      hsId: record?.id,
+      hsAttach: '',
+      hsAttachName: '',
+      submitDate: '',
+    });
     expect(Object.keys(list[0].toJson())).toEqual([
       'hId',
       'hsScore',
@@ -186,7 +181,7 @@ describe('homework replies', () => {
   });
 
   it('the lists carry homework of every kind code, filtered by the screens', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     const student = new StudentHomeWorkEntity().fromJson(await getallhomeworks('2001', 1));
     expect(new Set(student.homeworkList?.map((h) => h.type))).toEqual(new Set(['', '0', '1', '2', '3']));
     expect(student.homeworkList?.find((h) => h.hId === '5105')).toMatchObject({
@@ -194,7 +189,7 @@ describe('homework replies', () => {
       type: '2',
     });
 
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const teacher = new TeacherHomeWorkEntity().fromJson(await getallhomeworks('2001', 0));
     expect(teacher.result).toBe('success');
     const exp = teacher.homeworkList?.find((h) => h.hId === '5104');
@@ -213,17 +208,17 @@ describe('homework replies', () => {
   });
 
   it('the training teacher gets the course homework; a student is refused', async () => {
-    await loginAs('trainer');
+    await loginAs(ctx.server, 'trainer');
     const mine = new TeacherHomeWorkEntity().fromJson(await getTeaHomework('2003'));
     expect(mine.homeworkList?.map((h) => [h.hId, h.deadlineDate2])).toEqual([
       ['5107', '2030-01-10 00:00:00'],
     ]);
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     expect(await getTeaHomework('2003')).toEqual({ result: 'fail', message: '没有权限' });
   });
 
   it('a new homework saved through the editor is listed and its form reads back what was sent', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     expect(
       await edithomework(
         '2',
@@ -270,7 +265,7 @@ describe('homework replies', () => {
   });
 
   it('editing keeps the id and changes the kind and the name', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     expect(
       await edithomework('', '320', '5104', '实验一（修订）', march4, march20, null, null, null, null, null),
     ).toBe('操作成功。');
@@ -289,7 +284,7 @@ describe('homework replies', () => {
     { name: 'an unknown chapter', args: ['', '999', '', '作业'] as const, message: '章节不存在' },
     { name: 'an unknown homework', args: ['', '320', '777', '作业'] as const, message: '作业不存在' },
   ])('a refused save hands on the message: $name', async ({ args, message }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const [type, sectionId, homeworkId, name] = args;
     expect(
       await edithomework(type, sectionId, homeworkId, name, march4, march20, null, null, null, null, null),
@@ -297,7 +292,7 @@ describe('homework replies', () => {
   });
 
   it('a student may not save homework', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     expect(await edithomework('', '320', '', '作业', march4, march20, null, null, null, null, null)).toBe(
       '没有权限',
     );
@@ -351,12 +346,12 @@ describe('homework failures', () => {
   const rows = routines.flatMap((r) => faults.map((f) => ({ ...r, ...f })));
 
   it.each(rows)('$name after $fault: $onFailure, and one silent re-login', async (row) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     ctx.server.controls.fault({ path: row.path, kind: row.kind, status: row.status, times: 1 });
     if (row.onFailure === 'nothing') expect(await row.call()).toBeNull();
     else await expect(row.call()).rejects.toThrow();
     await settle(300);
-    expect(ctx.server.controls.log().filter((e) => e.path === '/lms/htmlLogin')).toHaveLength(1);
+    expect(logins(ctx.server)).toBe(1);
   });
 });
 
@@ -372,13 +367,13 @@ describe('homework replies of the wrong shape', () => {
     { name: 'no list at all', reply: { result: 'success' } },
     { name: 'a list that is an object', reply: { result: 'success', homeworkList: { hId: '1' } } },
   ])('getcoursedetail_homework fails on $name', async ({ reply }) => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     can('json/learning/listSHomework', reply);
     await expect(getcoursedetail_homework('2001')).rejects.toThrow(TypeError);
   });
 
   it('an empty list gives an empty list', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     can('json/learning/listSHomework', { result: 'success', homeworkList: [] });
     expect(await getcoursedetail_homework('2001')).toEqual([]);
   });
@@ -398,7 +393,7 @@ describe('homework replies of the wrong shape', () => {
       written: { result: 'success', homeworkList: [] },
     },
   ])('$name decodes in both list entities and writes back as read', async ({ reply, list, written }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('homework/listCourseHomework', reply);
     const raw = await getallhomeworks('2001', 0);
     for (const entity of [new StudentHomeWorkEntity(), new TeacherHomeWorkEntity()]) {
@@ -417,13 +412,13 @@ describe('homework replies of the wrong shape', () => {
       call: () => getcoursehomework_formSection('5104', '320'),
     },
   ])('$name fails on JSON that is not an object', async ({ path, call }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can(path, [{ hId: '1' }]);
     await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('the raw lists hand on what came; decoding a wrong type fails in the caller', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const reply = { result: 'success', homeworkList: [{ hId: '1', type: 2 }] };
     can('homework/listCourseHomework', reply);
     const raw = await getallhomeworks('2001', 0);
@@ -432,7 +427,7 @@ describe('homework replies of the wrong shape', () => {
   });
 
   it('a save whose message is not a text fails; an absent message is nothing', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('json/learning/saveHomework', { result: 'success', message: 1 });
     await expect(
       edithomework('', '320', '', '作业', march4, march20, null, null, null, null, null),

@@ -10,7 +10,7 @@ import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2, type School } from '../../../../d
 import { withDevServer } from '../../../testing/devserver';
 import { QuizEntity, QuizOption } from '../Pojo/Quiz';
 import { QuizdetailEntity } from '../Pojo/Quizdetail';
-import { afterDroppedRequest, afterWrongReply, loginAs, quietly, sent } from './authoringTesting';
+import { afterDroppedRequest, afterWrongReply, expectSent, loginAs, quietly, sent } from './routineTesting';
 import { deleteoption, deletequiz, getquiz, publishquiz, savequiz } from './GetData';
 
 const ctx = withDevServer();
@@ -52,12 +52,16 @@ describe('quiz authoring requests', () => {
           quiz.published,
           quiz.unpublished,
           quiz.courseId,
-        ]).toEqual(['success', '第二章 树', '2', '1', '1', '2001']);
+        ]).toEqual(['success', '第二章 树', '5', '3', '2', '2001']);
+        // the three the students take, then two added since and not published
         expect(quiz.quiz?.map((x) => [x.id, x.orderId, x.published])).toEqual([
-          [QUIZ_TREE_LEVEL, '1', '1'],
-          [QUIZ_TREE_WALK, '2', '0'],
+          ['501', '1', '1'],
+          ['502', '2', '1'],
+          ['503', '3', '1'],
+          [QUIZ_TREE_LEVEL, '4', '0'],
+          [QUIZ_TREE_WALK, '5', '0'],
         ]);
-        expect(quiz.quiz?.[0].options?.map((o) => [o.id, o.answer, o.option])).toEqual([
+        expect(quiz.quiz?.[3].options?.map((o) => [o.id, o.answer, o.option])).toEqual([
           [OPTION_LEVEL_RIGHT, 'true', '2^(i-1)'],
           [OPTION_LEVEL_WRONG, 'false', '2^i'],
         ]);
@@ -76,7 +80,7 @@ describe('quiz authoring requests', () => {
         ],
       },
       check: (r: unknown) =>
-        expect(r).toEqual({ result: 'success', message: '发布成功', published: '2', unpublished: '0' }),
+        expect(r).toEqual({ result: 'success', message: '发布成功', published: '5', unpublished: '0' }),
     },
     {
       name: 'withdrawing: the same request but for the flag "0"',
@@ -91,7 +95,7 @@ describe('quiz authoring requests', () => {
         ],
       },
       check: (r: unknown) =>
-        expect(r).toEqual({ result: 'success', message: '已取消发布', published: '0', unpublished: '2' }),
+        expect(r).toEqual({ result: 'success', message: '已取消发布', published: '0', unpublished: '5' }),
     },
     {
       name: 'saving: one field "quiz" with the compact JSON, keys in order',
@@ -135,7 +139,7 @@ describe('quiz authoring requests', () => {
   ])('$name', async ({ call, request, check }) => {
     await loginAs(ctx.server, 'teacher');
     check(await quietly<unknown>(call));
-    expect(sent(ctx.server)).toEqual([request]);
+    expectSent(ctx.server, [request]);
   });
 
   it('a question without an option list cannot be written and sends nothing', async () => {

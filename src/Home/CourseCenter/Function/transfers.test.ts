@@ -5,7 +5,7 @@ import {
   FILE_PDF_SECOND,
   FILE_REPORT,
   GROUP_RUNNING,
-  HOMEWORK_RUNNING,
+  SUBMISSION_STUDENT,
   fileById,
 } from '../../../../devserver/seed/school';
 import type { Fault } from '../../../../devserver/server';
@@ -132,7 +132,7 @@ const rows: Row[] = [
       picker().choose(REPORT);
       expect((await teachelement_getfile(3)).name).toBe('报告.docx');
     },
-    run: () => submitHomework(GROUP_RUNNING, '6000', HOMEWORK_RUNNING, REPORT.path, '报告.docx'),
+    run: () => submitHomework(GROUP_RUNNING, '6000', SUBMISSION_STUDENT, REPORT.path, '报告.docx'),
     sends: [
       {
         method: 'POST',
@@ -145,7 +145,7 @@ const rows: Row[] = [
         path: SUBMIT,
         fields: [
           ['groupId', GROUP_RUNNING],
-          ['homeworkId', HOMEWORK_RUNNING],
+          ['homeworkId', SUBMISSION_STUDENT],
           ['attach', '20000'],
           ['attachName', '报告.docx'],
           ['attachType', 'docx'],
@@ -153,8 +153,9 @@ const rows: Row[] = [
       },
     ],
     completes: (r) => {
-      expect((r as { data: unknown }).data).toEqual({ result: 'success', message: '作业提交成功' });
-      const own = school(ctx.server).submissions.find((s) => s.homework === HOMEWORK_RUNNING);
+      // the submission page takes exactly this message as success
+      expect((r as { data: unknown }).data).toEqual({ result: 'success', message: '提交成功。' });
+      const own = school(ctx.server).submissions.find((s) => s.id === SUBMISSION_STUDENT);
       expect([own?.attach, own?.attachName]).toEqual(['20000', '报告.docx']);
     },
     failed: [
@@ -287,7 +288,7 @@ describe('picking a file', () => {
   it('hands in nothing when the file cannot be read', async () => {
     await loginAs(ctx.server, 'student');
     await expect(
-      submitHomework(GROUP_RUNNING, '6000', HOMEWORK_RUNNING, '/nowhere/x.doc', 'x.doc'),
+      submitHomework(GROUP_RUNNING, '6000', SUBMISSION_STUDENT, '/nowhere/x.doc', 'x.doc'),
     ).rejects.toThrow();
     expectSent(ctx.server, []);
   });
