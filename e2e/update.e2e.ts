@@ -211,6 +211,22 @@ test.describe('deep-link login', () => {
     await expect(app.locator('.choose-service-name')).toHaveText('请选择服务器');
   });
 
+  test('after log-out, links are ignored', async ({ app, stack }) => {
+    await openAndroid(app, stack.host.url);
+    await app.getByPlaceholder('账号').fill('teacher');
+    await app.getByPlaceholder('密码').fill('123456');
+    await app.getByRole('button', { name: '登录' }).click();
+    await app.getByRole('tab', { name: '我的' }).click();
+    await app.getByText('退出登录').click();
+    await app.getByRole('button', { name: '确定' }).click();
+    await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
+    stack.devserver.controls.clearLog();
+    await deliver(app, link({ serverUrl: '', username: 'student', password: '123456' }));
+    await app.waitForTimeout(300);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    expect(stack.devserver.controls.log()).toEqual([]);
+  });
+
   test('links that arrive while the main page is shown, or that are not a login, do nothing', async ({
     app,
     stack,
