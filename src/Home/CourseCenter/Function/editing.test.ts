@@ -13,7 +13,7 @@ import {
 } from '../../../../devserver/seed/school';
 import { withDevServer } from '../../../testing/devserver';
 import { EditUnitPojoEntity } from '../Pojo/EditUnitPojo';
-import { afterDroppedRequest, afterWrongReply, loginAs, quietly, sent } from './authoringTesting';
+import { afterDroppedRequest, afterWrongReply, expectSent, loginAs, quietly, sent } from './routineTesting';
 import {
   edit_deletechapter,
   edit_deletehw,
@@ -180,7 +180,7 @@ describe('editing requests', () => {
   ])('$name', async ({ call, request, check }) => {
     await loginAs(ctx.server, 'teacher');
     check(await quietly<unknown>(call));
-    expect(sent(ctx.server)).toEqual([request]);
+    expectSent(ctx.server, [request]);
   });
 
   it.each([
@@ -340,7 +340,7 @@ describe('saves change what the forms read back', () => {
         saveElement(element({ ...edit, slides: null, slidesFile: null, introduction: null })),
       ),
     ).toBe('操作成功。');
-    const names = (e: { fields: Array<[string, string]> }) => e.fields.map(([k]) => k);
+    const names = (e: { fields: string[][] }) => e.fields.map(([k]) => k);
     const [leftOut] = sent(ctx.server);
     expect(names(leftOut)).not.toContain('slides');
     expect(names(leftOut)).not.toContain('slidesFile');

@@ -5,7 +5,7 @@ import { COURSE_FINISHED, COURSE_OPEN, COURSE_RUNNING } from '../../../../devser
 import { withDevServer } from '../../../testing/devserver';
 import { FianlexamEntity } from '../Pojo/Fianlexam';
 import { RandomexamEntity } from '../Pojo/Randomexam';
-import { afterDroppedRequest, afterWrongReply, loginAs, quietly, sent } from './authoringTesting';
+import { afterDroppedRequest, afterWrongReply, expectSent, loginAs, quietly } from './routineTesting';
 import { getfinalexam, getrandomquiznum, listrandomexam, publishexam, setrandomquiznum } from './GetData';
 
 const ctx = withDevServer();
@@ -115,7 +115,7 @@ describe('final exam requests', () => {
   ])('$name', async ({ call, request, check }) => {
     await loginAs(ctx.server, 'teacher');
     check(await quietly<unknown>(call));
-    expect(sent(ctx.server)).toEqual([request]);
+    expectSent(ctx.server, [request]);
   });
 
   it('fails before any server was chosen, sending nothing', async () => {

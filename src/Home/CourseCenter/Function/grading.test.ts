@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeworkData } from '../../../../devserver/seed/homework';
-import * as Login from '../../../Login/Function/Login';
 import { settle, withDevServer } from '../../../testing/devserver';
 import { CheckAllHomeworkEntity } from '../Pojo/CheckAllHomework';
 import { TeamStudentEntity } from '../Pojo/TeamStudents';
@@ -14,23 +13,9 @@ import {
   submithwscore,
   Tea_Access_GetStuScore,
 } from './GetData';
+import { expectSent, loginAs, logins, type Account } from './routineTesting';
 
 const ctx = withDevServer();
-
-async function loginAs(username: string): Promise<void> {
-  Login.setService(ctx.server.url);
-  expect(await Login.login(username, '123456', '测试服务器', true, ctx.server.url)).toBe(0);
-  ctx.server.controls.clearLog();
-}
-
-function sent() {
-  return ctx.server.controls.log().map((e) => ({
-    method: e.method,
-    path: e.path,
-    rawQuery: e.rawQuery,
-    fields: e.fields,
-  }));
-}
 
 function can(path: string, reply: unknown): void {
   ctx.server.state.slice<HomeworkData>('homework').canned.set(path, reply);
@@ -161,15 +146,15 @@ describe('grading and team requests', () => {
       fields: [],
     },
   ])('$name', async ({ call, method, path, rawQuery, fields }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     await call();
-    expect(sent()).toEqual([{ method, path, rawQuery, fields }]);
+    expectSent(ctx.server, [{ method, path, query: rawQuery, fields }]);
   });
 });
 
 describe('submissions', () => {
   it('all submissions of a homework: with a file, and one handed in on paper without any', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const entity = await getcheck_homework('5101');
     expect(entity.result).toBe('success');
     expect(entity.totalSize).toBe('2');
@@ -201,7 +186,7 @@ describe('submissions', () => {
   });
 
   it('a photo homework is told by its "attach2Name"', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const [photo] = (await getcheck_homework('5102')).homework ?? [];
     expect(photo).toMatchObject({
       id: '5203',
@@ -212,7 +197,7 @@ describe('submissions', () => {
   });
 
   it('the course-wide table: every student with every homework, numbers where numbers belong', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const table = new CheckAllHomeworkEntity().fromJson(await Tea_Access_GetStuScore('2001'));
     expect(table.totalSize).toBe(2);
     expect(table.students?.map((s) => s.student)).toEqual(['1002', '1005']);
@@ -232,14 +217,14 @@ describe('submissions', () => {
   });
 
   it('the course-wide table is refused to a student', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     expect(await Tea_Access_GetStuScore('2001')).toEqual({ result: 'fail', message: '没有权限' });
   });
 });
 
 describe('a saved grade', () => {
   it('is read back by the teacher lists, the course-wide table and the student', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     expect(await submithwscore('5201', '92.5', 'student', '很好')).toEqual({
       result: 'success',
       message: '评分成功',
@@ -253,7 +238,7 @@ describe('a saved grade', () => {
       comment: '很好',
     });
 
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     const own = (await getcoursedetail_homework('2001')).find((h) => h.hId === '5101');
     expect(own).toMatchObject({ hsScore: '92.5', hsComment: '很好' });
   });
@@ -263,7 +248,7 @@ describe('a saved grade', () => {
     { name: 'with an empty comment clears it', comment: '', stored: '' },
     { name: 'with a new comment replaces it', comment: '再接再厉', stored: '再接再厉' },
   ])('a second grade $name', async ({ comment, stored }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     expect((await submithwscore('5203', '70', 'student', comment)).result).toBe('success');
     const [photo] = (await getcheck_homework('5102')).homework ?? [];
     expect(photo).toMatchObject({ score: '70', comment: stored });
@@ -294,9 +279,9 @@ describe('a saved grade', () => {
       message: '没有权限',
     },
   ])('refuses $name and changes nothing', async ({ user, hsId, score, message }) => {
-    await loginAs(user);
+    await loginAs(ctx.server, user as Account);
     expect(await submithwscore(hsId, score, 'student', '')).toEqual({ result: 'fail', message });
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const [untouched] = (await getcheck_homework('5101')).homework ?? [];
     expect(untouched).toMatchObject({ score: '', comment: '' });
   });
@@ -316,7 +301,7 @@ describe('a team of two', () => {
   }
 
   it('offers the teams that got the homework, with the members of the first', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const teams = await getTeaHomeworkTeam('5106');
     expect(teams.teamList?.map((t) => [t.id, t.name, t.hIntroduction])).toEqual([
       ['9501', '第一组', '以小组为单位完成校园导航系统。'],
@@ -334,14 +319,14 @@ describe('a team of two', () => {
   });
 
   it('each teacher sees only the member submission they grade', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     expect(await gradingList('teacher')).toEqual(['5205']);
-    await loginAs('assistant');
+    await loginAs(ctx.server, 'assistant');
     expect(await gradingList('assistant')).toEqual(['5206']);
   });
 
   it('a grade typed into a row shows after the team reloads, the other teacher row untouched', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     expect((await submithwscore('5205', '88', 'student')).result).toBe('success');
     const all = (await getcheck_homework_team('9501')).homework ?? [];
     expect(all.map((s) => [s.id, s.score, s.teacherAccount])).toEqual([
@@ -354,7 +339,7 @@ describe('a team of two', () => {
     { name: 'a team without members', teamId: '9502', members: [] },
     { name: 'no team at all ("0")', teamId: '0', members: null },
   ])('$name', async ({ teamId, members }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     const team = await listTeamStudent(teamId);
     expect(team.student).toEqual(members);
     expect((await getcheck_homework_team(teamId)).homework).toEqual([]);
@@ -365,13 +350,13 @@ describe('a team of two', () => {
     { name: 'the training course has one', courseId: '2003', user: 'trainer', teams: ['9503'] },
     { name: 'the finished course none', courseId: '2002', user: 'teacher', teams: [] },
   ])('$name', async ({ courseId, user, teams }) => {
-    await loginAs(user);
+    await loginAs(ctx.server, user as Account);
     const reply = await listTeamByDaiJiao('undefined', courseId);
     expect(reply.teams?.map((t) => t.id)).toEqual(teams);
   });
 
   it('a homework given to no team has an empty team list', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     expect((await getTeaHomeworkTeam('5101')).teamList).toEqual([]);
   });
 });
@@ -433,16 +418,16 @@ describe('grading failures', () => {
   const rows = routines.flatMap((r) => faults.map((f) => ({ ...r, ...f })));
 
   it.each(rows)('$name after $fault: $onFailure, and one silent re-login', async (row) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     ctx.server.controls.fault({ path: row.path, kind: row.kind, status: row.status, times: 1 });
     if (row.onFailure === 'nothing') expect(await row.call()).toBeNull();
     else await expect(row.call()).rejects.toThrow();
     await settle(300);
-    expect(ctx.server.controls.log().filter((e) => e.path === '/lms/htmlLogin')).toHaveLength(1);
+    expect(logins(ctx.server)).toBe(1);
   });
 
   it('a failed grade changes nothing on the server', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     ctx.server.controls.fault({ path: '/lms/homework/saveHS', kind: 'status', status: 500, times: 1 });
     await expect(submithwscore('5201', '90', 'student')).rejects.toThrow();
     const [untouched] = (await getcheck_homework('5101')).homework ?? [];
@@ -476,7 +461,7 @@ describe('grading replies of the wrong shape', () => {
     },
     { name: 'under neither', reply: { result: 'success', totalSize: '0' }, ids: null },
   ])('submissions $name', async ({ reply, ids }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('homework/listHomework', reply);
     const entity = await getcheck_homework('5101');
     expect(entity.homework?.map((h) => h.id) ?? null).toEqual(ids);
@@ -491,7 +476,7 @@ describe('grading replies of the wrong shape', () => {
     { name: 'a number as a submission key', reply: { result: 'success', homework: [sub({ score: 90 })] } },
     { name: 'a submission that is not an object', reply: { result: 'success', homework: ['5201'] } },
   ])('the submission list fails on $name', async ({ reply }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('homework/getStudentHomeworkByTeam', reply);
     await expect(getcheck_homework_team('9501')).rejects.toThrow(TypeError);
   });
@@ -511,7 +496,7 @@ describe('grading replies of the wrong shape', () => {
       reply: { result: 'success', totalSize: 1, students: [{ student: '1002', homework: '5101' }] },
     },
   ])('the course-wide table is handed on, and its decoding fails on $name', async ({ reply }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('json/learning/checkAllHomework', reply);
     const raw = await Tea_Access_GetStuScore('2001');
     expect(raw).toEqual(reply);
@@ -519,7 +504,7 @@ describe('grading replies of the wrong shape', () => {
   });
 
   it('a course-wide table without students decodes to an empty list', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('json/learning/checkAllHomework', { result: 'success', totalSize: 0, students: [] });
     const table = new CheckAllHomeworkEntity().fromJson(await Tea_Access_GetStuScore('2001'));
     expect(table).toMatchObject({ totalSize: 0, students: [] });
@@ -529,7 +514,7 @@ describe('grading replies of the wrong shape', () => {
     { name: 'without "payload"', reply: { result: 'fail', message: '小组不存在' } },
     { name: 'with a null "payload"', reply: { result: 'success', payload: null } },
   ])('a member reply $name gives an entity whose every field is nothing', async ({ reply }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('teams/listTeamStudent', reply);
     const team = await listTeamStudent('9501');
     expect(team).toBeInstanceOf(TeamStudentEntity);
@@ -545,7 +530,7 @@ describe('grading replies of the wrong shape', () => {
     },
     { name: 'a reply that is a list', reply: [{ payload: {} }] },
   ])('the member reply fails on $name', async ({ reply }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('teams/listTeamStudent', reply);
     await expect(listTeamStudent('9501')).rejects.toThrow(TypeError);
   });
@@ -562,13 +547,13 @@ describe('grading replies of the wrong shape', () => {
       call: () => getTeaHomeworkTeam('5106'),
     },
   ])('$name fails the team routine', async ({ path, call }) => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can(path, { result: 'success', teams: [{ id: 9501 }], teamList: [{ id: 9501 }] });
     await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('a grade whose reply is not an object fails', async () => {
-    await loginAs('teacher');
+    await loginAs(ctx.server, 'teacher');
     can('homework/saveHS', ['success']);
     await expect(submithwscore('5201', '90', 'student')).rejects.toThrow(TypeError);
   });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { QuizTakingData } from '../../../../devserver/seed/quizTaking';
-import * as Login from '../../../Login/Function/Login';
 import { settle, withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
 import { AllOptions } from '../Pojo/AllOptions';
@@ -11,18 +10,9 @@ import {
   getcoursedetail_leaning_examination_result,
   sumbitexamination,
 } from './GetData';
+import { expectSent, loginAs, logins, sent, type Account } from './routineTesting';
 
 const ctx = withDevServer();
-
-async function loginAs(username: string): Promise<void> {
-  Login.setService(ctx.server.url);
-  expect(await Login.login(username, '123456', '测试服务器', true, ctx.server.url)).toBe(0);
-  ctx.server.controls.clearLog();
-}
-
-function sent() {
-  return ctx.server.controls.log().map((e) => ({ method: e.method, path: e.path, rawQuery: e.rawQuery }));
-}
 
 function can(path: string, reply: unknown): void {
   ctx.server.state.slice<QuizTakingData>('quizTaking').canned.set(path, reply);
@@ -61,22 +51,22 @@ describe('quiz requests', () => {
       rawQuery: 'sectionId=320&quiz1=501&option501=9001',
     },
   ])('$name', async ({ call, path, rawQuery }) => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     await call();
-    expect(sent()).toEqual([{ method: 'GET', path, rawQuery }]);
+    expectSent(ctx.server, [{ method: 'GET', path, query: rawQuery }]);
   });
 });
 
 describe('the hand-in query', () => {
   it('is exactly the example: chapter 12, one tick on question 1, two on question 2', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     const reply = await sumbitexamination(
       '2001',
       '12',
       [q('1', '501', ['9001', '9002']), q('2', '502', ['9003', '9004'])],
       ticks([false, true], [true, true]),
     );
-    expect(sent()[0].rawQuery).toBe(
+    expect(sent(ctx.server)[0].query).toBe(
       'sectionId=12&quiz1=501&option501=9002&quiz2=502&option502=9003&option502=9004',
     );
     // the stand-in has no chapter 12; the refusal is handed on as it came
@@ -121,15 +111,15 @@ describe('the hand-in query', () => {
       query: 'sectionId=320&quiz1%20a=x%26y%3Dz&optionx%26y%3Dz=%231&optionx%26y%3Dz=%E9%80%89%20%E9%A1%B9',
     },
   ])('$name', async ({ questions, answers, query }) => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     await sumbitexamination('2001', '320', questions, answers);
-    expect(sent().map((e) => e.rawQuery)).toEqual([query]);
+    expect(sent(ctx.server).map((e) => e.query)).toEqual([query]);
   });
 
   it('a chapter id with special characters is one value', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     await sumbitexamination('2001', '3&sectionId=4', [], []);
-    expect(sent()[0].rawQuery).toBe('sectionId=3%26sectionId%3D4');
+    expect(sent(ctx.server)[0].query).toBe('sectionId=3%26sectionId%3D4');
   });
 
   it.each([
@@ -149,9 +139,9 @@ describe('the hand-in query', () => {
       answers: ticks([]),
     },
   ])('is refused, with nothing sent, when $name', async ({ questions, answers }) => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     await expect(sumbitexamination('2001', '320', questions, answers)).rejects.toThrow(RangeError);
-    expect(sent()).toEqual([]);
+    expect(sent(ctx.server)).toEqual([]);
   });
 });
 
@@ -177,7 +167,7 @@ describe('fresh answers of a question', () => {
 
 describe('taking a chapter quiz', () => {
   it('answers, hands in, then reads the marked result; the quiz then counts as done', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     const quiz = new LearningExaminationEntity().fromJson(await getcoursedetail_leaning_examination('320'));
     expect(quiz).toMatchObject({
       result: 'success',
@@ -236,7 +226,7 @@ describe('taking a chapter quiz', () => {
   });
 
   it('a student who took the quiz before sees the result straight away', async () => {
-    await loginAs('student2');
+    await loginAs(ctx.server, 'student2');
     const result = new LearningExamResultEntity().fromJson(
       await getcoursedetail_leaning_examination_result('320'),
     );
@@ -261,7 +251,7 @@ describe('taking a chapter quiz', () => {
       result: 'failed',
     },
   ])('$name answers "failed"', async ({ user, sectionId, routine, result }) => {
-    await loginAs(user);
+    await loginAs(ctx.server, user as Account);
     const reply =
       routine === 'quiz'
         ? await getcoursedetail_leaning_examination(sectionId)
@@ -296,15 +286,15 @@ describe('quiz failures', () => {
   );
 
   it.each(rows)('$name completes with nothing after $fault, and one silent re-login', async (row) => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     ctx.server.controls.fault({ path: row.path, kind: row.kind, status: row.status, times: 1 });
     expect(await row.call()).toBeNull();
     await settle(300);
-    expect(ctx.server.controls.log().filter((e) => e.path === '/lms/htmlLogin')).toHaveLength(1);
+    expect(logins(ctx.server)).toBe(1);
   });
 
   it('a hand-in that got no reply was not recorded, so it can be sent again', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     ctx.server.controls.fault({
       path: '/lms/json/learning/submitQuiz',
       kind: 'status',
@@ -331,7 +321,7 @@ describe('quiz replies of the wrong shape', () => {
       quiz: [{ question: '题', quizId: '501', orderId: '1', options: null }],
     },
   ])('a quiz $name', async ({ reply, quiz }) => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     can('json/learning/listQuiz', reply);
     const raw = await getcoursedetail_leaning_examination('320');
     expect(raw).toEqual(reply);
@@ -344,7 +334,7 @@ describe('quiz replies of the wrong shape', () => {
     { name: 'an option that is a text', reply: { result: 'success', quiz: [question({ options: ['A'] })] } },
     { name: 'a "quiz" that is an object', reply: { result: 'success', quiz: question({}) } },
   ])('decoding a quiz fails on $name', async ({ reply }) => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     can('json/learning/listQuiz', reply);
     const raw = await getcoursedetail_leaning_examination('320');
     expect(() => new LearningExaminationEntity().fromJson(raw)).toThrow(TypeError);
@@ -357,14 +347,14 @@ describe('quiz replies of the wrong shape', () => {
       reply: { result: 'success', quiz: [{ options: [{ answer: true, checked: 'false' }] }] },
     },
   ])('decoding a result fails on $name', async ({ reply }) => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     can('json/learning/listQuizResult', reply);
     const raw = await getcoursedetail_leaning_examination_result('320');
     expect(() => new LearningExamResultEntity().fromJson(raw)).toThrow(TypeError);
   });
 
   it('a reply that is JSON but no object fails the routine', async () => {
-    await loginAs('student');
+    await loginAs(ctx.server, 'student');
     can('json/learning/submitQuiz', 'success');
     await expect(sumbitexamination('2001', '320', [], [])).rejects.toThrow(TypeError);
   });

@@ -14,7 +14,7 @@ export interface Sent {
   method: string;
   path: string;
   query?: string;
-  fields?: Array<[string, string]>;
+  fields?: string[][];
   files?: Array<{ field: string; filename: string; size: number }>;
 }
 

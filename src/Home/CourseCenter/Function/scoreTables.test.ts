@@ -5,7 +5,7 @@ import { withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
 import { ExaminationEntity } from '../Pojo/Examination';
 import { GardeEntity } from '../Pojo/Garde';
-import { afterDroppedRequest, afterWrongReply, answer, loginAs, quietly, sent } from './authoringTesting';
+import { afterDroppedRequest, afterWrongReply, answer, expectSent, loginAs, quietly } from './routineTesting';
 import { getcoursedetail_examination, getstugrade } from './GetData';
 
 const ctx = withDevServer();
@@ -27,7 +27,7 @@ describe('score table requests', () => {
   ])('%s asks the table of the course and hands the reply on', async (_n, call) => {
     await loginAs(ctx.server, 'teacher');
     const reply = await quietly<JsonMap | null>(call);
-    expect(sent(ctx.server)).toEqual([{ method: 'GET', path: PATH, query: 'courseId=2001', fields: [] }]);
+    expectSent(ctx.server, [{ method: 'GET', path: PATH, query: 'courseId=2001' }]);
     expect(Object.keys(reply ?? {})).toEqual(['result', 'scoreList', 'quizList', 'quizNum']);
     expect(reply?.quizNum).toBe('5');
   });
