@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeworkData } from '../../../../devserver/seed/homework';
-import { settle, withDevServer } from '../../../testing/devserver';
+import { withDevServer } from '../../../testing/devserver';
 import { CheckAllHomeworkEntity } from '../Pojo/CheckAllHomework';
 import { TeamStudentEntity } from '../Pojo/TeamStudents';
 import {
@@ -13,7 +13,14 @@ import {
   submithwscore,
   Tea_Access_GetStuScore,
 } from './GetData';
-import { expectSent, loginAs, logins, type Account } from './routineTesting';
+import {
+  expectSent,
+  loginAs,
+  type Account,
+  afterFault,
+  TRANSPORT_FAULTS,
+  type Outcome,
+} from './routineTesting';
 
 const ctx = withDevServer();
 
@@ -366,7 +373,7 @@ describe('grading failures', () => {
     name: string;
     path: string;
     call: () => Promise<unknown>;
-    onFailure: 'nothing' | 'fails';
+    onFailure: Outcome;
   }> = [
     {
       name: 'getcheck_homework',
@@ -390,7 +397,7 @@ describe('grading failures', () => {
       name: 'Tea_Access_GetStuScore',
       path: '/lms/json/learning/checkAllHomework',
       call: () => Tea_Access_GetStuScore('2001'),
-      onFailure: 'nothing',
+      onFailure: 'null',
     },
     {
       name: 'getTeaHomeworkTeam',
@@ -411,19 +418,11 @@ describe('grading failures', () => {
       onFailure: 'fails',
     },
   ];
-  const faults = [
-    { fault: 'a dropped connection', kind: 'drop' as const },
-    { fault: 'an error status', kind: 'status' as const, status: 502 },
-  ];
-  const rows = routines.flatMap((r) => faults.map((f) => ({ ...r, ...f })));
+  const rows = routines.flatMap((r) => TRANSPORT_FAULTS.map((f) => ({ ...r, ...f })));
 
   it.each(rows)('$name after $fault: $onFailure, and one silent re-login', async (row) => {
     await loginAs(ctx.server, 'teacher');
-    ctx.server.controls.fault({ path: row.path, kind: row.kind, status: row.status, times: 1 });
-    if (row.onFailure === 'nothing') expect(await row.call()).toBeNull();
-    else await expect(row.call()).rejects.toThrow();
-    await settle(300);
-    expect(logins(ctx.server)).toBe(1);
+    await afterFault(ctx.server, row.path, row, row.call, row.onFailure);
   });
 
   it('a failed grade changes nothing on the server', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeworkData } from '../../../../devserver/seed/homework';
 import type { School } from '../../../../devserver/seed/school';
-import { settle, withDevServer } from '../../../testing/devserver';
+import { withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
 import { EditHomeworkPojoEntity } from '../Pojo/EditHomeworkPojo';
 import { StudentHomeWorkEntity } from '../Pojo/Student_homework';
@@ -13,7 +13,14 @@ import {
   getcoursehomework_formSection,
   getTeaHomework,
 } from './GetData';
-import { expectSent, loginAs, logins, type Account } from './routineTesting';
+import {
+  expectSent,
+  loginAs,
+  type Account,
+  afterFault,
+  TRANSPORT_FAULTS,
+  type Outcome,
+} from './routineTesting';
 
 const ctx = withDevServer();
 
@@ -304,7 +311,7 @@ describe('homework failures', () => {
     name: string;
     path: string;
     call: () => Promise<unknown>;
-    onFailure: 'nothing' | 'fails';
+    onFailure: Outcome;
   }> = [
     {
       name: 'getcoursedetail_homework',
@@ -316,19 +323,19 @@ describe('homework failures', () => {
       name: 'getallhomeworks',
       path: '/lms/homework/listCourseHomework',
       call: () => getallhomeworks('2001', 0),
-      onFailure: 'nothing',
+      onFailure: 'null',
     },
     {
       name: 'getTeaHomework',
       path: '/lms/homework/getHomeworksByTeacher',
       call: () => getTeaHomework('2003'),
-      onFailure: 'nothing',
+      onFailure: 'null',
     },
     {
       name: 'getcoursehomework_formSection',
       path: '/lms/json/learning/formHomework',
       call: () => getcoursehomework_formSection('5104', '320'),
-      onFailure: 'nothing',
+      onFailure: 'null',
     },
     {
       name: 'edithomework',
@@ -337,21 +344,11 @@ describe('homework failures', () => {
       onFailure: 'fails',
     },
   ];
-  const faults = [
-    { fault: 'a dropped connection', kind: 'drop' as const },
-    { fault: 'an error status', kind: 'status' as const, status: 500 },
-    // the client takes a reply that is not JSON (the server's login page) for a transport error
-    { fault: 'a page that is not JSON', kind: 'notjson' as const },
-  ];
-  const rows = routines.flatMap((r) => faults.map((f) => ({ ...r, ...f })));
+  const rows = routines.flatMap((r) => TRANSPORT_FAULTS.map((f) => ({ ...r, ...f })));
 
   it.each(rows)('$name after $fault: $onFailure, and one silent re-login', async (row) => {
     await loginAs(ctx.server, 'teacher');
-    ctx.server.controls.fault({ path: row.path, kind: row.kind, status: row.status, times: 1 });
-    if (row.onFailure === 'nothing') expect(await row.call()).toBeNull();
-    else await expect(row.call()).rejects.toThrow();
-    await settle(300);
-    expect(logins(ctx.server)).toBe(1);
+    await afterFault(ctx.server, row.path, row, row.call, row.onFailure);
   });
 });
 

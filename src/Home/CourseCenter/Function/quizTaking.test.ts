@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QuizTakingData } from '../../../../devserver/seed/quizTaking';
-import { settle, withDevServer } from '../../../testing/devserver';
+import { withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
 import { AllOptions } from '../Pojo/AllOptions';
 import { LearningExaminationEntity, LearningExaminationQuiz } from '../Pojo/LearningExaminationEntity';
@@ -10,7 +10,7 @@ import {
   getcoursedetail_leaning_examination_result,
   sumbitexamination,
 } from './GetData';
-import { expectSent, loginAs, logins, sent, type Account } from './routineTesting';
+import { expectSent, loginAs, sent, type Account, afterFault, TRANSPORT_FAULTS } from './routineTesting';
 
 const ctx = withDevServer();
 
@@ -277,20 +277,11 @@ describe('quiz failures', () => {
       path: '/lms/json/learning/submitQuiz',
       call: () => sumbitexamination('2001', '320', [q('1', '501', ['9002'])], ticks([true])),
     },
-  ].flatMap((r) =>
-    [
-      { fault: 'a dropped connection', kind: 'drop' as const },
-      { fault: 'an error status', kind: 'status' as const, status: 500 },
-      { fault: 'a page that is not JSON', kind: 'notjson' as const },
-    ].map((f) => ({ ...r, ...f })),
-  );
+  ].flatMap((r) => TRANSPORT_FAULTS.map((f) => ({ ...r, ...f })));
 
   it.each(rows)('$name completes with nothing after $fault, and one silent re-login', async (row) => {
     await loginAs(ctx.server, 'student');
-    ctx.server.controls.fault({ path: row.path, kind: row.kind, status: row.status, times: 1 });
-    expect(await row.call()).toBeNull();
-    await settle(300);
-    expect(logins(ctx.server)).toBe(1);
+    await afterFault(ctx.server, row.path, row, row.call, 'null');
   });
 
   it('a hand-in that got no reply was not recorded, so it can be sent again', async () => {

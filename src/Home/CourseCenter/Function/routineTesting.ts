@@ -54,15 +54,30 @@ export function logins(server: DevServer): number {
 
 export type Outcome = 'null' | 'fails';
 
-/** Runs a routine whose request on `path` is dropped, checks its outcome and the one silent re-login. */
-export async function afterDroppedRequest(
+/** A failure of the transport: the request helper completes with nothing and starts a silent re-login. */
+export interface TransportFault {
+  fault: string;
+  kind: 'drop' | 'status' | 'notjson';
+  status?: number;
+}
+
+export const TRANSPORT_FAULTS: TransportFault[] = [
+  { fault: 'a dropped connection', kind: 'drop' },
+  { fault: 'an error status', kind: 'status', status: 500 },
+  // the client takes a reply that is not JSON (the server's login page) for a transport error
+  { fault: 'a page that is not JSON', kind: 'notjson' },
+];
+
+/** Runs a routine whose request on `path` meets `fault`; checks its outcome and the one silent re-login. */
+export async function afterFault(
   server: DevServer,
   path: string,
+  fault: Pick<TransportFault, 'kind' | 'status'>,
   run: () => Promise<unknown>,
   outcome: Outcome,
   relogin = true,
 ): Promise<void> {
-  server.controls.fault({ path, kind: 'drop', times: 1 });
+  server.controls.fault({ path, kind: fault.kind, status: fault.status, times: 1 });
   const out = captureConsole();
   try {
     if (outcome === 'null') expect(await run()).toBeNull();
@@ -72,6 +87,17 @@ export async function afterDroppedRequest(
     out.restore();
   }
   expect(logins(server)).toBe(relogin ? 1 : 0);
+}
+
+/** Runs a routine whose request on `path` is dropped, checks its outcome and the one silent re-login. */
+export function afterDroppedRequest(
+  server: DevServer,
+  path: string,
+  run: () => Promise<unknown>,
+  outcome: Outcome,
+  relogin = true,
+): Promise<void> {
+  return afterFault(server, path, { kind: 'drop' }, run, outcome, relogin);
 }
 
 /** Runs a routine quietly (the request helper prints every reply). */
