@@ -9,7 +9,12 @@ import { StudentHomeWorkEntity } from '../src/Home/CourseCenter/Pojo/Student_hom
 import { TeacherHomeWorkEntity } from '../src/Home/CourseCenter/Pojo/Teacher_homework';
 import { bodyOf, formOf, postP, table } from '../src/Home/CourseCenter/Function/frame';
 import {
+  addsinglestudent,
+  addsingleteacher,
   downloadHomework2,
+  EditTeaAndStu_deltea,
+  getcoursedetail,
+  getcoursequit,
   edit_deletechapter,
   edit_deletehw,
   edithomework,
@@ -397,5 +402,67 @@ describe('the resource library', () => {
     expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect([...bytes.slice(-2)]).toEqual([0xff, 0xd9]);
     expect(fileById(school(), String(id))?.contentType).toBe('image/jpeg');
+  });
+});
+
+describe('the people of a course', () => {
+  it('a student added to a course gets a record of its homework, to hand it in with', async () => {
+    await as('teacher');
+    const added = await quietly(() =>
+      addsinglestudent(COURSE_RUNNING, 'newbie', '新同学', '', '', '', '', ''),
+    );
+    expect(added).toMatchObject({ result: 'success' });
+    const table = (await quietly(() => Tea_Access_GetStuScore(COURSE_RUNNING))) as {
+      students: Array<{ student: string; homework: Array<{ id: string }> }>;
+    };
+    const newbie = table.students.at(-1);
+    expect(newbie?.student).not.toBe(STUDENT2_ID);
+    expect(newbie?.homework.map((h) => h.id).every((id) => /^\d+$/.test(id))).toBe(true);
+    expect(newbie?.homework).toHaveLength(table.students[0].homework.length);
+  });
+
+  it('the course record follows its teachers and its students', async () => {
+    await as('teacher');
+    expect(
+      await quietly(() => addsingleteacher(COURSE_RUNNING, 'tutor', '钱老师', '', '', '', '', '', '2')),
+    ).toMatchObject({ result: 'success' });
+    expect((await quietly(() => getcoursedetail(COURSE_RUNNING))).courseTeacherString).toBe(
+      '张老师,赵助教,钱老师',
+    );
+    expect(await quietly(() => EditTeaAndStu_deltea(COURSE_RUNNING, '1004'))).toMatchObject({
+      result: 'success',
+    });
+    expect((await quietly(() => getcoursedetail(COURSE_RUNNING))).courseTeacherString).toBe('张老师,钱老师');
+
+    await as('student2');
+    expect(await quietly(() => getcoursequit(COURSE_RUNNING))).toMatchObject({ result: 'success' });
+    await as('teacher');
+    expect((await quietly(() => getcoursedetail(COURSE_RUNNING))).studentNum).toBe('1');
+  });
+
+  it('a homework that names a file the library does not hold is refused', async () => {
+    await as('teacher');
+    for (const [filename, answer] of [
+      ['99999', null],
+      [null, '99999'],
+    ])
+      expect(
+        await quietly(() =>
+          edithomework(
+            '',
+            CHAPTER_RUNNING_1,
+            '',
+            '作业',
+            march4,
+            march20,
+            null,
+            filename,
+            'a.pdf',
+            answer,
+            'b.pdf',
+          ),
+        ),
+      ).toBe('文件不存在');
+    expect(school().homework.map((h) => h.name)).not.toContain('作业');
   });
 });

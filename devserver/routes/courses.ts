@@ -83,6 +83,9 @@ export default defineRoutes({
         const at = school.enrolments.findIndex((e) => e.courseId === courseId && e.userId === user.id);
         if (at < 0) return json({ result: 'fail', message: '您没有加入该课程' });
         school.enrolments.splice(at, 1);
+        const course = courseById(school, courseId);
+        if (course)
+          course.studentNum = String(school.enrolments.filter((e) => e.courseId === course.id).length);
         return json({ result: 'success', message: '退出课程成功' });
       }),
     );

@@ -8,6 +8,7 @@ import {
   HOMEWORK_KEYS,
   SUBMISSION_KEYS,
   courseOfHomework,
+  fileById,
   handedIn,
   nextId,
   openSubmissions,
@@ -251,6 +252,11 @@ function storedDate(text: string | undefined, previous: string): string {
   return m ? `${m[1]} ${m[2] ?? '00:00:00'}` : previous;
 }
 
+/** An absent or empty file field names no file; any other has to be a library file. */
+function isLibraryFile(school: School, id: string | undefined): boolean {
+  return id === undefined || id === '' || fileById(school, id) !== undefined;
+}
+
 const SCORE = /^\d{1,3}(\.\d{1,2})?$/;
 
 export default defineRoutes({
@@ -308,6 +314,9 @@ export default defineRoutes({
       if (!name) return fail('作业名称不能为空');
       const type = field(req, 'type') ?? '';
       if (!(type in KIND_NAMES)) return fail('作业类型无效');
+      // the files it names have to be in the library, or no one could download them
+      for (const key of ['filename', 'answer'])
+        if (!isLibraryFile(store.school, field(req, key))) return fail('文件不存在');
       let hw: HomeworkRecord | undefined;
       if (homeworkId === '') {
         hw = {

@@ -17,6 +17,7 @@ import {
   isStudentOf,
   isTeacherOf,
   nextId,
+  openSubmissions,
   type CourseRecord,
   type EnrolmentRecord,
   type School,
@@ -99,6 +100,15 @@ function countStudents(s: School, c: CourseRecord): void {
   c.studentNum = String(s.enrolments.filter((e) => e.courseId === c.id).length);
 }
 
+/** The course record names its teachers; it follows the teacher list. */
+function nameTeachers(state: DevState, s: School, c: CourseRecord): void {
+  c.courseTeacherString = s.teachers
+    .filter((t) => t.courseId === c.id)
+    .map((t) => userById(state, t.userId)?.name ?? '')
+    .filter((n) => n !== '')
+    .join(',');
+}
+
 /** The course of the request, when the logged-in user teaches it. */
 function taughtCourse(state: DevState, user: SeedUser, courseId: string | null) {
   const s = school(state);
@@ -176,6 +186,8 @@ export default defineRoutes({
           status: '1',
         };
         s.enrolments.push(enrolment);
+        // a new student gets a record of every homework of the course, to hand it in with
+        openSubmissions(s, state.users);
         state.slice<Members>('members').enrolmentExtras.set(enrolment.id, {
           fromDomain: field(req, 'fromDomain') ?? '',
           fromTeam: field(req, 'fromTeam') ?? '',
@@ -209,6 +221,7 @@ export default defineRoutes({
         const at = s.teachers.findIndex((t) => t.courseId === c.id && t.userId === teacherId);
         if (at < 0) return json(fail('该教师不在课程中'));
         s.teachers.splice(at, 1);
+        nameTeachers(state, s, c);
         state.slice<Members>('members').teacherAddresses.delete(`${c.id}/${teacherId}`);
         return json({ result: 'success', message: '移除成功' });
       }),
@@ -241,6 +254,7 @@ export default defineRoutes({
           department: field(req, 'department') ?? '',
         });
         s.teachers.push({ courseId: c.id, userId: teacher.id, teacherType });
+        nameTeachers(state, s, c);
         state
           .slice<Members>('members')
           .teacherAddresses.set(`${c.id}/${teacher.id}`, field(req, 'address') ?? '');
