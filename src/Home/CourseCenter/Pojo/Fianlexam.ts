@@ -1,5 +1,6 @@
 // A course's final-exam question pool ("json/creator/formCourseQuiz").
 import { listOf, model } from '../../../Util/Model';
+import { STORED_OPTION, STORED_QUESTION_HEAD } from './Quizdetail';
 
 export class FianlexamEntity extends model('FianlexamEntity', {
   result: 'text',
@@ -11,15 +12,7 @@ export class FianlexamEntity extends model('FianlexamEntity', {
 
 /** A chapter quiz question's keys with "selected" between "courseId" and "createDate". */
 export class FianlexamQuiz extends model('FianlexamQuiz', {
-  modifyDate: 'text',
-  question: 'text',
-  orderId: 'text',
-  quizType: 'text',
-  section: 'text',
-  published: 'text',
-  statusDisabled: 'text',
-  sectionName: 'text',
-  statusEnabled: 'text',
+  ...STORED_QUESTION_HEAD,
   options: listOf(() => FianlexamQuizOption),
   id: 'text',
   lastModified: 'text',
@@ -29,13 +22,4 @@ export class FianlexamQuiz extends model('FianlexamQuiz', {
   status: 'text',
 }) {}
 
-export class FianlexamQuizOption extends model('FianlexamQuizOption', {
-  quiz: 'text',
-  statusEnabled: 'text',
-  answer: 'text',
-  id: 'text',
-  lastModified: 'text',
-  statusDisabled: 'text',
-  option: 'text',
-  status: 'text',
-}) {}
+export class FianlexamQuizOption extends model('FianlexamQuizOption', STORED_OPTION) {}

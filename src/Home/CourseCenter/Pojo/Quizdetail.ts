@@ -14,7 +14,8 @@ export class QuizdetailEntity extends model('QuizdetailEntity', {
   courseId: 'text',
 }) {}
 
-export class QuizdetailQuiz extends model('QuizdetailQuiz', {
+// A stored question and its options look the same in a chapter quiz and in the final-exam pool.
+export const STORED_QUESTION_HEAD = {
   modifyDate: 'text',
   question: 'text',
   orderId: 'text',
@@ -24,6 +25,21 @@ export class QuizdetailQuiz extends model('QuizdetailQuiz', {
   statusDisabled: 'text',
   sectionName: 'text',
   statusEnabled: 'text',
+} as const;
+
+export const STORED_OPTION = {
+  quiz: 'text',
+  statusEnabled: 'text',
+  answer: 'text',
+  id: 'text',
+  lastModified: 'text',
+  statusDisabled: 'text',
+  option: 'text',
+  status: 'text',
+} as const;
+
+export class QuizdetailQuiz extends model('QuizdetailQuiz', {
+  ...STORED_QUESTION_HEAD,
   options: listOf(() => QuizdetailQuizOption),
   id: 'text',
   lastModified: 'text',
@@ -33,13 +49,4 @@ export class QuizdetailQuiz extends model('QuizdetailQuiz', {
 }) {}
 
 /** "answer" is "true" for a right option. */
-export class QuizdetailQuizOption extends model('QuizdetailQuizOption', {
-  quiz: 'text',
-  statusEnabled: 'text',
-  answer: 'text',
-  id: 'text',
-  lastModified: 'text',
-  statusDisabled: 'text',
-  option: 'text',
-  status: 'text',
-}) {}
+export class QuizdetailQuizOption extends model('QuizdetailQuizOption', STORED_OPTION) {}
