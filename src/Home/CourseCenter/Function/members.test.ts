@@ -91,6 +91,7 @@ const TEACHER_KEYS = [
   'status',
   'username',
 ];
+const WRITTEN_TEACHER_KEYS = TEACHER_KEYS.filter((k) => k !== 'password');
 const withUserType = (keys: string[]) => {
   const at = keys.indexOf('lastModified') + 1;
   return [...keys.slice(0, at), 'userType', ...keys.slice(at)];
@@ -158,8 +159,7 @@ const rows: RoutineRow[] = [
         [TEACHER_ID, 'teacher', '1'],
         [ASSISTANT_ID, 'assistant', '4'],
       ]);
-      // handed on as it came: the records keep every key the server sent
-      expect(Object.keys((r as { teacher: JsonMap[] }).teacher[0])).toContain('password');
+      expect(JSON.stringify(r)).not.toContain('password');
     },
     failedRequest: 'null',
     wrong: {
@@ -419,7 +419,7 @@ describe('the password hash of teacher records', () => {
     ['getTeacherOfCourseByCourseId', () => getTeacherOfCourseByCourseId(COURSE_RUNNING)],
   ];
 
-  it.each(calls)('%s: the console shows it masked, the result carries it as sent', async (_name, run) => {
+  it.each(calls)('%s: the server sends it, the console shows it masked', async (_name, run) => {
     await loginAs(ctx.server, 'teacher');
     const out = captureConsole();
     let result: unknown;
@@ -431,19 +431,25 @@ describe('the password hash of teacher records', () => {
     const printed = out.lines.join('\n');
     expect(printed).toContain(`"password":"${MASK}"`);
     expect(printed).not.toContain(HASH);
-    expect(JSON.stringify(result)).toContain(HASH);
+    // and nothing handed to a screen holds it
+    expect(JSON.stringify(result)).not.toContain(HASH);
   });
 
   it.each([
-    ['GetTeachersTeacher', () => new GetTeachersTeacher(), TEACHER_KEYS],
-    ['course-centre TeacherOfCourseTeacher', () => new TeacherOfCourseTeacher(), withUserType(TEACHER_KEYS)],
-    ['team-course TeacherOfCourseTeacher', () => new TeamTeacherOfCourseTeacher(), TEACHER_KEYS],
-  ])('%s reads it and writes it back like every other key', (_name, make, written) => {
+    ['GetTeachersTeacher', () => new GetTeachersTeacher(), WRITTEN_TEACHER_KEYS],
+    [
+      'course-centre TeacherOfCourseTeacher',
+      () => new TeacherOfCourseTeacher(),
+      withUserType(WRITTEN_TEACHER_KEYS),
+    ],
+    ['team-course TeacherOfCourseTeacher', () => new TeamTeacherOfCourseTeacher(), WRITTEN_TEACHER_KEYS],
+  ])('%s drops it on reading and never writes it back', (_name, make, written) => {
     const record = Object.fromEntries(withUserType(TEACHER_KEYS).map((k) => [k, 'v-' + k]));
     const teacher = make().fromJson({ ...record, password: HASH });
-    expect(teacher.password).toBe(HASH);
+    expect(teacher.password).toBeNull();
     expect(Object.keys(teacher.toJson())).toEqual(written);
-    expect(teacher.toJson().password).toBe(HASH);
+    expect(JSON.stringify(teacher.toJson())).not.toContain(HASH);
+    // the key is still checked like any other
     expect(() => make().fromJson({ ...record, password: 123 })).toThrow();
   });
 });

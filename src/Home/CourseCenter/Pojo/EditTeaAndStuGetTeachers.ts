@@ -34,7 +34,26 @@ export const TEACHER_HEAD = {
 
 export const TEACHER_TAIL = { status: 'text', username: 'text' } as const;
 
-export class GetTeachersTeacher extends model('GetTeachersTeacher', { ...TEACHER_HEAD, ...TEACHER_TAIL }) {}
+/**
+ * The server puts the account's password hash into every teacher record. The app has no use for it:
+ * the key is still checked like any other, but its value is dropped on reading and never written back.
+ */
+export const PASSWORD_DROPPED = { notWritten: ['password'] } as const;
+
+export function dropPassword<T extends { password: string | null }>(record: T): T {
+  record.password = null;
+  return record;
+}
+
+export class GetTeachersTeacher extends model(
+  'GetTeachersTeacher',
+  { ...TEACHER_HEAD, ...TEACHER_TAIL },
+  PASSWORD_DROPPED,
+) {
+  override fromJson(map: unknown): this {
+    return dropPassword(super.fromJson(map));
+  }
+}
 
 export class GetTeachersEntity extends model('GetTeachersEntity', {
   result: 'text',
