@@ -22,6 +22,7 @@ import {
   getcheck_homework,
   getcheck_homework_team,
   getcoursechapter_formsaveSection,
+  getcoursedetail_examination,
   getcoursedetail_homework,
   getcoursedetail_leaning_examination,
   getcoursedetail_leaning_examination_result,
@@ -158,6 +159,37 @@ describe('one quiz store', () => {
       await quietly(() => getcoursedetail_leaning_examination(CHAPTER_RUNNING_2)),
     );
     expect(given.quiz?.map((q) => q.quizId)).toEqual(published);
+  });
+
+  it('the score table shows each student the score of their own marked hand-in, one column per chapter quiz', async () => {
+    await as('student');
+    const quiz = new LearningExaminationEntity().fromJson(
+      await quietly(() => getcoursedetail_leaning_examination(CHAPTER_RUNNING_2)),
+    );
+    const questions = quiz.quiz ?? [];
+    const answers = questions.map((q, i) => AllOptions.untickedFor(i, q));
+    answers[0].ticked[1] = true;
+    await quietly(() => sumbitexamination(COURSE_RUNNING, CHAPTER_RUNNING_2, questions, answers));
+    const own = new LearningExamResultEntity().fromJson(
+      await quietly(() => getcoursedetail_leaning_examination_result(CHAPTER_RUNNING_2)),
+    );
+    expect(own.score).toBe('33');
+
+    await as('teacher');
+    await quietly(() => savequiz(newQuestion(CHAPTER_RUNNING_1)));
+    await quietly(() => publishquiz(CHAPTER_RUNNING_1, '1'));
+    const table = (await quietly(() => getcoursedetail_examination(COURSE_RUNNING))) as {
+      quizList: Array<{ id: string }>;
+      scoreList: Array<{ userId: string; scores: Record<string, string> }>;
+    };
+    // the new quiz of the first chapter comes first; nobody has taken it yet
+    expect(table.quizList.map((q) => q.id)).toEqual([
+      CHAPTER_RUNNING_1,
+      CHAPTER_RUNNING_2,
+      CHAPTER_RUNNING_3,
+    ]);
+    const row = table.scoreList.find((r) => r.userId === STUDENT_ID);
+    expect([row?.scores.score0, row?.scores.score1]).toEqual(['null', own.score]);
   });
 
   it('a changed option shows in the marked result, and a deleted chapter takes its quiz and results', async () => {

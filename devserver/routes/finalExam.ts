@@ -1,13 +1,13 @@
 // A course's final exam: the pool (from the quiz bank), the draw count, a drawn paper, publishing,
-// and the quiz score table of the course.
+// and the quiz score table of the course, drawn from the chapter quizzes' hand-ins and the exam scores.
 import { randomInt } from 'node:crypto';
 import { json, LOGIN_PAGE } from '../http';
 import { defineRoutes, type Handler } from '../router';
 import { canned } from './replies';
 import { field, isCount } from '../seed/authoringKit';
 import { seedFinalExams, type ExamSetting, type FinalExams } from '../seed/finalExam';
-import { poolOf, questionReply, type QuizBank } from '../seed/quizAuthoring';
-import { courseById, isStudentOf, isTeacherOf, type School } from '../seed/school';
+import { markHandIn, poolOf, publishedOfChapter, questionReply, type QuizBank } from '../seed/quizAuthoring';
+import { chaptersOf, courseById, isStudentOf, isTeacherOf, type School } from '../seed/school';
 import type { DevState } from '../state';
 
 const NOT_TEACHER = { result: 'failed', message: '对不起，您不是该门课的教师或创建者！' };
@@ -128,17 +128,31 @@ export default defineRoutes({
       const course = courseById(school, req.query.get('courseId'));
       if (!course) return failed('课程不存在');
       if (!isTeacherOf(school, user.id, course.id)) return json(NOT_TEACHER);
-      const table = state.slice<FinalExams>('finalExam').scores.find((t) => t.courseId === course.id);
-      // A course without chapter quizzes still has its final-exam column.
-      const quizList = table?.quizList ?? [];
+      // One column per chapter quiz of the course, in chapter order, then the final exam; the cells are
+      // the students' marked hand-ins, as their own result pages show them.
+      const bank = state.slice<QuizBank>('quizAuthoring');
+      const quizChapters = chaptersOf(school, course.id)
+        .filter(
+          (c) => publishedOfChapter(bank, c.id).length > 0 || bank.handIns.some((h) => h.sectionId === c.id),
+        )
+        .sort((a, b) => Number(a.orderId) - Number(b.orderId));
+      const quizList = quizChapters.map((c) => ({ totalNum: '1', name: c.name, id: c.id }));
+      const exams = state.slice<FinalExams>('finalExam').scores;
       const columns = quizList.length + 1;
-      const scoreList = (table?.rows ?? []).map((row) => ({
-        scores: Object.fromEntries(
-          Array.from({ length: columns }, (_, k) => [`score${k}`, row.cells[k] ?? 'null']),
-        ),
-        name: state.users.find((u) => u.id === row.userId)?.name ?? '',
-        userId: row.userId,
-      }));
+      const scoreList = school.enrolments
+        .filter((e) => e.courseId === course.id)
+        .map((e) => {
+          const cells = quizChapters.map((c) => {
+            const handIn = bank.handIns.find((h) => h.userId === e.userId && h.sectionId === c.id);
+            return handIn ? markHandIn(bank, handIn).score : 'null';
+          });
+          cells.push(exams.find((x) => x.courseId === course.id && x.userId === e.userId)?.score ?? 'null');
+          return {
+            scores: Object.fromEntries(cells.map((cell, k) => [`score${k}`, cell])),
+            name: state.users.find((u) => u.id === e.userId)?.name ?? '',
+            userId: e.userId,
+          };
+        });
       return json({ result: 'success', scoreList, quizList, quizNum: String(columns) });
     });
   },

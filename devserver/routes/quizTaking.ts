@@ -4,6 +4,7 @@ import { cannedControl, cannedLms } from '../canned';
 import { json, LOGIN_PAGE } from '../http';
 import { defineRoutes } from '../router';
 import {
+  markHandIn,
   publishedOfChapter,
   type OptionRecord,
   type QuestionRecord,
@@ -17,13 +18,6 @@ const MODULE = 'quizTaking';
 
 const optionsOf = (bank: QuizBank, q: QuestionRecord): OptionRecord[] =>
   bank.options.filter((o) => o.quiz === q.id);
-
-function isRight(bank: QuizBank, q: QuestionRecord, ticked: readonly string[]): boolean {
-  const right = optionsOf(bank, q)
-    .filter((o) => o.answer === 'true')
-    .map((o) => o.id);
-  return right.length === ticked.length && right.every((id) => ticked.includes(id));
-}
 
 function chapterOf(state: DevState, sectionId: string | null) {
   return state.slice<School>('school').chapters.find((c) => c.id === sectionId);
@@ -86,11 +80,8 @@ export default defineRoutes({
       const chapter = chapterOf(state, req.query.get('sectionId'));
       const handIn = chapter && bank.handIns.find((h) => h.userId === user.id && h.sectionId === chapter.id);
       if (!chapter || !handIn) return json({ result: 'failed', message: '尚未完成测验' });
-      // The questions of the hand-in as they stand now (a question deleted since drops out).
-      const given = bank.questions
-        .filter((q) => q.id in handIn.ticked)
-        .sort((a, b) => Number(a.orderId) - Number(b.orderId));
-      const marked = given.map((q) => {
+      const { questions, score } = markHandIn(bank, handIn);
+      const marked = questions.map(({ question: q, right }) => {
         const ticked = handIn.ticked[q.id];
         return {
           question: q.question,
@@ -102,7 +93,7 @@ export default defineRoutes({
             optionId: o.id,
             option: o.option,
           })),
-          resultFlag: String(isRight(bank, q, ticked)),
+          resultFlag: String(right),
         };
       });
       const total = marked.length;
@@ -111,7 +102,7 @@ export default defineRoutes({
         result: 'success',
         sectionName: chapter.name,
         quiz: marked,
-        score: String(total === 0 ? 0 : Math.round((correct * 100) / total)),
+        score,
         total: String(total),
         correct: String(correct),
         sectionId: chapter.id,

@@ -20,6 +20,10 @@ export const CHAPTER_RUNNING_1 = '310';
 export const CHAPTER_RUNNING_2 = '320';
 export const CHAPTER_RUNNING_3 = '3100';
 export const CHAPTER_FINISHED_1 = '330';
+/** The finished course's other chapters; all four of its chapters had a quiz. */
+export const CHAPTER_FINISHED_2 = '331';
+export const CHAPTER_FINISHED_3 = '332';
+export const CHAPTER_FINISHED_4 = '333';
 export const CHAPTER_TRAINING_1 = '340';
 export const CHAPTER_OPEN_1 = '350';
 

@@ -4,7 +4,18 @@
 // the quiz-taking routes give students the published questions of a chapter and mark hand-ins
 // against the stored options, and the final-exam routes read the pools. Records hold texts in the
 // server's key order; a chapter question's reply leaves out "selected", which only pools carry.
-import { CHAPTER_RUNNING_2, COURSE_FINISHED, COURSE_RUNNING, STUDENT2_ID } from './ids';
+import {
+  CHAPTER_FINISHED_1,
+  CHAPTER_FINISHED_2,
+  CHAPTER_FINISHED_3,
+  CHAPTER_FINISHED_4,
+  CHAPTER_RUNNING_3,
+  CHAPTER_RUNNING_2,
+  COURSE_FINISHED,
+  COURSE_RUNNING,
+  STUDENT2_ID,
+  STUDENT_ID,
+} from './ids';
 
 /** Keys of a stored question in reply order, its options going in place of "options". */
 export const QUESTION_KEYS = [
@@ -103,9 +114,82 @@ function option(quiz: string, id: string, text: string, answer: boolean): Option
   };
 }
 
+type QuizSeed = [
+  chapterId: string,
+  chapterName: string,
+  courseId: string,
+  questions: Array<[string, string, string[]]>,
+];
+
+/** Published chapter quizzes whose first option is the right one; option ids are the question's id and a count. */
+function publishedQuizzes(quizzes: QuizSeed[]): { questions: QuestionRecord[]; options: OptionRecord[] } {
+  const questions: QuestionRecord[] = [];
+  const options: OptionRecord[] = [];
+  for (const [section, sectionName, courseId, list] of quizzes)
+    list.forEach(([id, text, choices], i) => {
+      questions.push(
+        question({
+          id,
+          question: text,
+          orderId: String(i + 1),
+          section,
+          sectionName,
+          courseId,
+          published: '1',
+        }),
+      );
+      choices.forEach((choice, j) => options.push(option(id, `${id}${j + 1}`, choice, j === 0)));
+    });
+  return { questions, options };
+}
+
 export function seedQuizBank(): QuizBank {
   const inChapter = { section: CHAPTER_RUNNING_2, sectionName: '第二章 树', courseId: COURSE_RUNNING };
   const published = { ...inChapter, published: '1' };
+  const otherChapterQuizzes = publishedQuizzes([
+    // the running course's third chapter
+    [
+      CHAPTER_RUNNING_3,
+      '第三章 图',
+      COURSE_RUNNING,
+      [
+        ['511', '图的深度优先遍历借助哪种结构？', ['栈', '队列']],
+        ['512', 'n 个顶点的无向完全图有几条边？', ['n(n-1)/2', 'n(n-1)']],
+      ],
+    ],
+    // the four chapters of the finished course
+    [
+      CHAPTER_FINISHED_1,
+      '第一章 计算机概述',
+      COURSE_FINISHED,
+      [['531', '计算机的五大部件不包括？', ['显示器', '运算器']]],
+    ],
+    [
+      CHAPTER_FINISHED_2,
+      '第二章 计算机系统',
+      COURSE_FINISHED,
+      [['532', '操作系统属于？', ['系统软件', '应用软件']]],
+    ],
+    [
+      CHAPTER_FINISHED_3,
+      '第三章 程序设计基础',
+      COURSE_FINISHED,
+      [
+        ['533', '顺序、选择和什么是三种基本结构？', ['循环', '递归']],
+        ['534', '算法必须具有？', ['有穷性', '无穷性']],
+      ],
+    ],
+    [
+      CHAPTER_FINISHED_4,
+      '第四章 网络基础',
+      COURSE_FINISHED,
+      [
+        ['535', 'IP 地址有多少位（IPv4）？', ['32', '64']],
+        ['536', 'HTTP 默认端口是？', ['80', '21']],
+        ['537', '局域网的英文缩写是？', ['LAN', 'WAN']],
+      ],
+    ],
+  ]);
   const questions: QuestionRecord[] = [
     question({ ...published, id: '501', orderId: '1', question: '一棵有n个结点的二叉树有多少条边？' }),
     question({
@@ -129,6 +213,7 @@ export function seedQuizBank(): QuizBank {
       question: '下列哪些遍历方式不会最先访问根结点？',
       quizType: '2',
     }),
+    ...otherChapterQuizzes.questions,
     ...POOL_RUNNING.map((id, i) =>
       question({
         id,
@@ -164,6 +249,7 @@ export function seedQuizBank(): QuizBank {
     option(QUIZ_TREE_WALK, '9203', '中序遍历', true),
     option(QUIZ_TREE_WALK, '9204', '后序遍历', true),
     option(QUIZ_TREE_WALK, '9205', '前序遍历', false),
+    ...otherChapterQuizzes.options,
     option('9301', '9401', '先进后出', true),
     option('9301', '9402', '先进先出', false),
     option('9302', '9403', '先进先出', true),
@@ -183,6 +269,16 @@ export function seedQuizBank(): QuizBank {
       userId: STUDENT2_ID,
       sectionId: QUIZ_SECTION,
       ticked: { '501': ['9002'], '502': ['9003', '9004'], '503': ['9006'] },
+    },
+    // the student: the third chapter's quiz, all right
+    { userId: STUDENT_ID, sectionId: CHAPTER_RUNNING_3, ticked: { '511': ['5111'], '512': ['5121'] } },
+    // and three of the four quizzes of the finished course: 100, 50 and 67
+    { userId: STUDENT_ID, sectionId: CHAPTER_FINISHED_1, ticked: { '531': ['5311'] } },
+    { userId: STUDENT_ID, sectionId: CHAPTER_FINISHED_3, ticked: { '533': ['5331'], '534': ['5342'] } },
+    {
+      userId: STUDENT_ID,
+      sectionId: CHAPTER_FINISHED_4,
+      ticked: { '535': ['5351'], '536': ['5362'], '537': ['5371'] },
     },
   ];
   return { questions, options, handIns, counter: 90000 };
@@ -226,4 +322,24 @@ export function poolOf(bank: QuizBank, courseId: string): QuestionRecord[] {
 /** The questions of a chapter that its students are given. */
 export function publishedOfChapter(bank: QuizBank, chapterId: string): QuestionRecord[] {
   return questionsOfChapter(bank, chapterId).filter((q) => q.published === '1');
+}
+
+/** A hand-in marked on the store as it stands: its questions (deleted ones drop out), each right or not. */
+export function markHandIn(
+  bank: QuizBank,
+  handIn: HandIn,
+): { questions: Array<{ question: QuestionRecord; right: boolean }>; score: string } {
+  const questions = bank.questions
+    .filter((q) => q.id in handIn.ticked)
+    .sort((a, b) => Number(a.orderId) - Number(b.orderId))
+    .map((question) => {
+      const ticked = handIn.ticked[question.id];
+      const right = bank.options
+        .filter((o) => o.quiz === question.id && o.answer === 'true')
+        .map((o) => o.id);
+      return { question, right: right.length === ticked.length && right.every((id) => ticked.includes(id)) };
+    });
+  const correct = questions.filter((q) => q.right).length;
+  const score = questions.length === 0 ? 0 : Math.round((correct * 100) / questions.length);
+  return { questions, score: String(score) };
 }

@@ -11,6 +11,9 @@ import { Buffer } from 'node:buffer';
 import {
   ASSISTANT_ID,
   CHAPTER_FINISHED_1,
+  CHAPTER_FINISHED_2,
+  CHAPTER_FINISHED_3,
+  CHAPTER_FINISHED_4,
   CHAPTER_OPEN_1,
   CHAPTER_RUNNING_1,
   CHAPTER_RUNNING_2,
@@ -38,6 +41,9 @@ import { seedHomeworkRecords } from './homework';
 
 export {
   CHAPTER_FINISHED_1,
+  CHAPTER_FINISHED_2,
+  CHAPTER_FINISHED_3,
+  CHAPTER_FINISHED_4,
   CHAPTER_OPEN_1,
   CHAPTER_RUNNING_1,
   CHAPTER_RUNNING_2,
@@ -560,10 +566,17 @@ export function seedSchool(): School {
   ];
   const chapters = [
     // Out of order on purpose, see the ids above.
-    chapter({ id: CHAPTER_RUNNING_3, course: COURSE_RUNNING, orderId: '3', name: '第三章 图' }),
+    chapter({ id: CHAPTER_RUNNING_3, course: COURSE_RUNNING, orderId: '3', name: '第三章 图', quiz: 'true' }),
     chapter({ id: CHAPTER_RUNNING_2, course: COURSE_RUNNING, orderId: '2', name: '第二章 树', quiz: 'true' }),
     chapter({ id: CHAPTER_RUNNING_1, course: COURSE_RUNNING, orderId: '1', name: '第一章 线性表' }),
-    chapter({ id: CHAPTER_FINISHED_1, course: COURSE_FINISHED, orderId: '1', name: '第一章 计算机概述' }),
+    ...[
+      [CHAPTER_FINISHED_1, '第一章 计算机概述'],
+      [CHAPTER_FINISHED_2, '第二章 计算机系统'],
+      [CHAPTER_FINISHED_3, '第三章 程序设计基础'],
+      [CHAPTER_FINISHED_4, '第四章 网络基础'],
+    ].map(([id, name], i) =>
+      chapter({ id, course: COURSE_FINISHED, orderId: String(i + 1), name, quiz: 'true' }),
+    ),
     chapter({ id: CHAPTER_TRAINING_1, course: COURSE_TRAINING, orderId: '1', name: '实训一 组网' }),
     chapter({ id: CHAPTER_OPEN_1, course: COURSE_OPEN, orderId: '1', name: '第一章 智能体' }),
   ];

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FinalExams } from '../../../../devserver/seed/finalExam';
 import { COURSE_FINISHED, COURSE_RUNNING, STUDENT2_ID, STUDENT_ID } from '../../../../devserver/seed/ids';
 import { withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
@@ -10,7 +9,6 @@ import { getcoursedetail_examination, getstugrade } from './GetData';
 
 const ctx = withDevServer();
 const PATH = '/lms/json/learning/listStudentQuizScoreByCourse';
-const tables = () => ctx.server.state.slice<FinalExams>('finalExam').scores;
 
 /** The cells of every row as the grade tab reads them: "score0" up to "quizNum" - 1, from the reply itself. */
 function cellsAsTheGradeTabReads(reply: JsonMap): string[][] {
@@ -29,7 +27,7 @@ describe('score table requests', () => {
     const reply = await quietly<JsonMap | null>(call);
     expectSent(ctx.server, [{ method: 'GET', path: PATH, query: 'courseId=2001' }]);
     expect(Object.keys(reply ?? {})).toEqual(['result', 'scoreList', 'quizList', 'quizNum']);
-    expect(reply?.quizNum).toBe('5');
+    expect(reply?.quizNum).toBe('3');
   });
 
   it('fails before any server was chosen, sending nothing', async () => {
@@ -45,43 +43,47 @@ describe('score table requests', () => {
 describe('reading the cells', () => {
   it('five columns: the models keep two and four cells, the fifth reaches the screens through the reply', async () => {
     await loginAs(ctx.server, 'teacher');
-    const reply = (await quietly(() => getstugrade(COURSE_RUNNING))) as JsonMap;
-    expect(cellsAsTheGradeTabReads(reply)).toEqual([
-      ['90', '85', 'null', '70', '88'],
-      ['60', 'null', '75', '80', 'null'],
-    ]);
+    // the finished course: four chapter quizzes, three of them taken, and the final exam
+    const reply = (await quietly(() => getstugrade(COURSE_FINISHED))) as JsonMap;
+    expect(cellsAsTheGradeTabReads(reply)).toEqual([['100', 'null', '50', '67', '95']]);
 
     const exam = new ExaminationEntity().fromJson(reply);
     expect(exam.quizList?.map((q) => [q.totalNum, q.name, q.id])).toEqual([
-      ['1', '第一章 线性表', '310'],
-      ['1', '第二章 树', '320'],
-      ['1', '第三章 图', '3100'],
-      ['1', '综合练习', '3900'],
+      ['1', '第一章 计算机概述', '330'],
+      ['1', '第二章 计算机系统', '331'],
+      ['1', '第三章 程序设计基础', '332'],
+      ['1', '第四章 网络基础', '333'],
     ]);
     expect(exam.scoreList?.map((r) => [r.name, r.userId, r.scores?.toJson()])).toEqual([
-      ['李同学', STUDENT_ID, { score0: '90', score1: '85' }],
-      [expect.any(String), STUDENT2_ID, { score0: '60', score1: 'null' }],
+      ['李同学', STUDENT_ID, { score0: '100', score1: 'null' }],
     ]);
 
     const grade = new GardeEntity().fromJson(reply);
     const first = grade.scoreList?.[0].scores;
     // written back in the model's own order
     expect(JSON.stringify(first?.toJson())).toBe(
-      '{"score2":"null","score3":"70","score0":"90","score1":"85"}',
+      '{"score2":"50","score3":"67","score0":"100","score1":"null"}',
     );
     expect(first?.toJson()).not.toHaveProperty('score4');
   });
 
   it('three columns: the fourth cell of the grade model stays empty', async () => {
     await loginAs(ctx.server, 'teacher');
-    const reply = (await quietly(() => getcoursedetail_examination(COURSE_FINISHED))) as JsonMap;
+    // the running course: the quizzes of chapters 320 and 3100 in chapter order, then the final exam
+    const reply = (await quietly(() => getcoursedetail_examination(COURSE_RUNNING))) as JsonMap;
     expect(reply.quizNum).toBe('3');
-    expect(cellsAsTheGradeTabReads(reply)).toEqual([['100', 'null', '95']]);
-    const scores = new GardeEntity().fromJson(reply).scoreList?.[0].scores;
+    expect((reply.quizList as JsonMap[]).map((q) => q.id)).toEqual(['320', '3100']);
+    expect(cellsAsTheGradeTabReads(reply)).toEqual([
+      ['null', '100', '88'],
+      ['67', 'null', 'null'],
+    ]);
+    const grade = new GardeEntity().fromJson(reply);
+    expect(grade.scoreList?.map((r) => r.userId)).toEqual([STUDENT_ID, STUDENT2_ID]);
+    const scores = grade.scoreList?.[0].scores;
     expect([scores?.score0, scores?.score1, scores?.score2, scores?.score3]).toEqual([
-      '100',
       'null',
-      '95',
+      '100',
+      '88',
       null,
     ]);
   });
@@ -108,11 +110,13 @@ describe('score table failures', () => {
     ['a cell past the grade model (score4) is a number', 4, 'passes'],
   ])('%s: getstugrade %s, the quiz tab still gets the reply', async (_n, k, outcome) => {
     await loginAs(ctx.server, 'teacher');
-    (tables()[0].rows[0].cells as unknown[])[k] = 85;
+    const table = (await quietly(() => getcoursedetail_examination(COURSE_FINISHED))) as JsonMap;
+    ((table.scoreList as JsonMap[])[0].scores as JsonMap)[`score${k}`] = 85;
+    answer(ctx.server, PATH, table);
     if (outcome === 'fails')
-      await expect(quietly(() => getstugrade(COURSE_RUNNING))).rejects.toThrow(/score1/);
-    else expect((await quietly(() => getstugrade(COURSE_RUNNING))).quizNum).toBe('5');
-    const reply = await quietly(() => getcoursedetail_examination(COURSE_RUNNING));
+      await expect(quietly(() => getstugrade(COURSE_FINISHED))).rejects.toThrow(/score1/);
+    else expect((await quietly(() => getstugrade(COURSE_FINISHED))).quizNum).toBe('5');
+    const reply = await quietly(() => getcoursedetail_examination(COURSE_FINISHED));
     expect(((reply?.scoreList as JsonMap[])[0].scores as JsonMap)[`score${k}`]).toBe(85);
   });
 });
