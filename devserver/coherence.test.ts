@@ -12,7 +12,11 @@ import {
   addsinglestudent,
   addsingleteacher,
   downloadHomework2,
+  EditTeaAndStu_delstu,
   EditTeaAndStu_deltea,
+  getcoursedetail_discuss,
+  listTeamStudent,
+  teachelement_editElement,
   getcoursedetail,
   getcoursequit,
   edit_deletechapter,
@@ -470,6 +474,32 @@ describe('the people of a course', () => {
     expect(await quietly(() => getcoursequit(COURSE_RUNNING))).toMatchObject({ result: 'success' });
     await as('teacher');
     expect((await quietly(() => getcoursedetail(COURSE_RUNNING))).studentNum).toBe('1');
+  });
+
+  it('a student removed from a course, or leaving it, leaves its teams', async () => {
+    await as('teacher');
+    expect(await quietly(() => EditTeaAndStu_delstu('8102'))).toMatchObject({ result: 'success' });
+    expect((await quietly(() => listTeamStudent('9501'))).student?.map((m) => m.account)).toEqual([
+      'student',
+    ]);
+    await as('student');
+    expect(await quietly(() => getcoursequit(COURSE_RUNNING))).toMatchObject({ result: 'success' });
+    await as('teacher');
+    const team = await quietly(() => listTeamStudent('9501'));
+    expect([team.student, team.teamStudentNum]).toEqual([[], '0']);
+  });
+
+  it('a post about a teaching element shows the element’s name as it stands', async () => {
+    await as('teacher');
+    const n = null;
+    const renamed = '顺序表的实现';
+    expect(
+      await quietly(() =>
+        teachelement_editElement('310', '4101', n, n, n, n, n, n, n, n, n, renamed, n, n, n, n),
+      ),
+    ).toBe('操作成功。');
+    const posts = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
+    expect(posts.find((p) => p.discuss?.id === '9101')?.discuss?.unitName).toBe(renamed);
   });
 
   it('a homework that names a file the library does not hold is refused', async () => {

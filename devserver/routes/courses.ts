@@ -3,6 +3,7 @@
 import { json, LOGIN_PAGE } from '../http';
 import { defineRoutes } from '../router';
 import { canned } from './replies';
+import { leaveTeams, type HomeworkData } from '../seed/homework';
 import {
   COURSE_KEYS,
   COURSE_ROW_KEYS,
@@ -83,6 +84,7 @@ export default defineRoutes({
         const at = school.enrolments.findIndex((e) => e.courseId === courseId && e.userId === user.id);
         if (at < 0) return json({ result: 'fail', message: '您没有加入该课程' });
         school.enrolments.splice(at, 1);
+        leaveTeams(state.slice<HomeworkData>('homework'), courseId ?? '', user.id);
         const course = courseById(school, courseId);
         if (course)
           course.studentNum = String(school.enrolments.filter((e) => e.courseId === course.id).length);

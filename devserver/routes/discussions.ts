@@ -94,9 +94,11 @@ const minutes = (date: string) => date.slice(0, 16);
 
 function postRecord(state: DevState, p: Post, viewerId: string) {
   const creator = userById(state, p.creatorId);
+  // the unit's name as it stands now; a deleted unit keeps the name it had
+  const unit = school(state).units.find((u) => u.id === p.unitId);
   return {
     creator: p.creatorId,
-    unitName: p.unitName,
+    unitName: unit?.name ?? p.unitName,
     creatorId: p.creatorId,
     creatorName: creator?.name ?? '',
     photo: creator?.photo ?? '',

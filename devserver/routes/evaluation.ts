@@ -1,5 +1,5 @@
 // The evaluation figures of a course for its teachers: each student's progress, the ratings counted
-// by stars and the ratings themselves. Ratings handed in through the app join the seeded ones.
+// by stars and the ratings themselves, which live in the school store with the ones the app hands in.
 import { json, LOGIN_PAGE } from '../http';
 import { defineRoutes } from '../router';
 import { fail, school, userById } from '../seed/courseCentreKit';
@@ -27,8 +27,6 @@ interface Progress {
 
 interface Evaluation {
   progress: Progress[];
-  /** Ratings from before the app, in the shape of the school's own. */
-  ratings: AppraisalRecord[];
 }
 
 function seedEvaluation(): Evaluation {
@@ -51,24 +49,6 @@ function seedEvaluation(): Evaluation {
         lastLearning: '2026-10-02 19:40:00',
       },
     ],
-    ratings: [
-      {
-        id: '8801',
-        courseId: COURSE_RUNNING,
-        userId: STUDENT_ID,
-        score: '5',
-        appraise: '讲得很清楚，例子也多。',
-        createDate: '2026-10-15 12:00:00',
-      },
-      {
-        id: '8802',
-        courseId: COURSE_RUNNING,
-        userId: STUDENT2_ID,
-        score: '3',
-        appraise: '作业有点多。',
-        createDate: '2026-10-16 18:30:00',
-      },
-    ],
   };
 }
 
@@ -77,8 +57,8 @@ const evaluation = (state: DevState) => state.slice<Evaluation>('evaluation');
 /** Stars of a rating: the app hands in a floating-point text ("4.0"), the lists show "1" to "5". */
 const stars = (score: string) => String(Math.min(5, Math.max(1, Math.round(Number(score) || 1))));
 
-function ratingsOf(state: DevState, s: School, courseId: string): AppraisalRecord[] {
-  return [...evaluation(state).ratings, ...s.appraisals].filter((a) => a.courseId === courseId);
+function ratingsOf(s: School, courseId: string): AppraisalRecord[] {
+  return s.appraisals.filter((a) => a.courseId === courseId);
 }
 
 function unitCount(s: School, courseId: string): number {
@@ -107,7 +87,7 @@ export default defineRoutes({
 
     taught('json/learning/listProgress', (state, s, courseId) => {
       const all = unitCount(s, courseId);
-      const ratings = ratingsOf(state, s, courseId);
+      const ratings = ratingsOf(s, courseId);
       const progress = s.enrolments.flatMap((e) => {
         const u = e.courseId === courseId ? userById(state, e.userId) : undefined;
         if (!u) return [];
@@ -133,14 +113,14 @@ export default defineRoutes({
       return { result: 'success', progress };
     });
 
-    taught('json/learning/listAppraiseStat', (state, s, courseId) => {
+    taught('json/learning/listAppraiseStat', (_state, s, courseId) => {
       const count = (n: number) =>
-        String(ratingsOf(state, s, courseId).filter((a) => stars(a.score) === String(n)).length);
+        String(ratingsOf(s, courseId).filter((a) => stars(a.score) === String(n)).length);
       return {
         result: 'success',
         four: count(4),
         one: count(1),
-        sum: String(ratingsOf(state, s, courseId).length),
+        sum: String(ratingsOf(s, courseId).length),
         two: count(2),
         three: count(3),
         five: count(5),
@@ -149,7 +129,7 @@ export default defineRoutes({
 
     taught('json/learning/listAppraise', (state, s, courseId) => ({
       result: 'success',
-      appraise: ratingsOf(state, s, courseId).map((a) => {
+      appraise: ratingsOf(s, courseId).map((a) => {
         const u = userById(state, a.userId);
         return {
           statusEnabled: '1',

@@ -12,6 +12,7 @@ import {
   teacherRecord,
   userById,
 } from '../seed/courseCentreKit';
+import { leaveTeams, type HomeworkData } from '../seed/homework';
 import {
   courseById,
   isStudentOf,
@@ -149,6 +150,7 @@ export default defineRoutes({
         if (!c) return json(fail('没有权限'));
         const [gone] = s.enrolments.splice(at, 1);
         state.slice<Members>('members').enrolmentExtras.delete(gone.id);
+        leaveTeams(state.slice<HomeworkData>('homework'), c.id, gone.userId);
         countStudents(s, c);
         return json({ result: 'success', message: '删除成功' });
       }),

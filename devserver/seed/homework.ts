@@ -398,3 +398,9 @@ export function seedHomework(): HomeworkData {
     canned: new Map(),
   };
 }
+
+/** A student who leaves a course leaves its teams too. */
+export function leaveTeams(data: HomeworkData, courseId: string, userId: string): void {
+  for (const t of data.teams)
+    if (t.course === courseId) t.members = t.members.filter((m) => m.userId !== userId);
+}

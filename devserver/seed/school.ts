@@ -680,7 +680,25 @@ export function seedSchool(): School {
     submissions,
     groups,
     files,
-    appraisals: [],
+    // ratings handed in before the app; "json/learning/saveAppraise" adds to them
+    appraisals: [
+      {
+        id: '8801',
+        courseId: COURSE_RUNNING,
+        userId: STUDENT_ID,
+        score: '5',
+        appraise: '讲得很清楚，例子也多。',
+        createDate: '2026-10-15 12:00:00',
+      },
+      {
+        id: '8802',
+        courseId: COURSE_RUNNING,
+        userId: STUDENT2_ID,
+        score: '3',
+        appraise: '作业有点多。',
+        createDate: '2026-10-16 18:30:00',
+      },
+    ],
     counters: { record: 10000, file: 20000 },
   };
 }
