@@ -528,3 +528,47 @@ describe('the people of a course', () => {
     expect(school().homework.map((h) => h.name)).not.toContain('作业');
   });
 });
+
+describe('the seeded school', () => {
+  it('names every chapter, kind, person and team member as the records they point to', () => {
+    const s = school();
+    const bank = ctx.server.state.slice<QuizBank>('quizAuthoring');
+    const teams = ctx.server.state.slice<HomeworkData>('homework').teams;
+    const users = ctx.server.state.users;
+    const chapterOf = (id: string) => s.chapters.find((c) => c.id === id);
+    const faults = [
+      ...s.chapters
+        .filter((c) => c.quiz !== String(bank.questions.some((q) => q.section === c.id)))
+        .map((c) => `chapter ${c.id} quiz flag`),
+      ...s.homework
+        .filter((h) => h.sectionName !== chapterOf(h.section)?.name)
+        .map((h) => `homework ${h.id} chapter`),
+      ...s.homework.filter((h) => h.typeName !== KIND_NAMES[h.type]).map((h) => `homework ${h.id} kind`),
+      ...s.submissions
+        .filter((x) => x.studentName !== users.find((u) => u.id === x.student)?.name)
+        .map((x) => `submission ${x.id} student`),
+      ...s.submissions
+        .filter((x) => x.teacherName !== users.find((u) => u.id === x.teacher)?.name)
+        .map((x) => `submission ${x.id} teacher`),
+      ...s.submissions
+        .filter((x) => !s.homework.some((h) => h.id === x.homework))
+        .map((x) => `submission ${x.id}`),
+      ...bank.questions
+        .filter((q) => q.section !== '' && q.sectionName !== chapterOf(q.section)?.name)
+        .map((q) => `question ${q.id} chapter`),
+      ...bank.handIns
+        .filter((h) =>
+          Object.keys(h.ticked).some(
+            (id) => bank.questions.find((q) => q.id === id)?.section !== h.sectionId,
+          ),
+        )
+        .map((h) => `hand-in of ${h.userId} in ${h.sectionId}`),
+      ...teams.flatMap((t) =>
+        t.members
+          .filter((m) => !s.enrolments.some((e) => e.courseId === t.course && e.userId === m.userId))
+          .map((m) => `team ${t.id} member ${m.userId}`),
+      ),
+    ];
+    expect(faults).toEqual([]);
+  });
+});
