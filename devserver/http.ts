@@ -88,6 +88,18 @@ function parseMultipart(
   });
 }
 
+/** A form field's value, or null when the form does not carry it (as a servlet's getParameter). */
+export function field(req: DevRequest, name: string): string | null {
+  return req.fields.find(([n]) => n === name)?.[1] ?? null;
+}
+
+/** Now as the server writes dates in records ("YYYY-MM-DD HH:MM:SS", local time), so texts compare in time order. */
+export function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 export async function readRequest(req: IncomingMessage): Promise<DevRequest> {
   const url = new URL(req.url ?? '/', 'http://devserver.invalid');
   const body = await readBody(req);

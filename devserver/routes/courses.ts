@@ -1,6 +1,6 @@
 // Course lists by status, the course record, quitting an open course and rating a course.
 // This module owns the school's shared data (devserver/seed/school.ts) under the name 'school'.
-import { json, LOGIN_PAGE } from '../http';
+import { field, json, LOGIN_PAGE, nowText } from '../http';
 import { defineRoutes } from '../router';
 import { canned } from './replies';
 import { leaveTeams, type HomeworkData } from '../seed/homework';
@@ -16,13 +16,6 @@ import {
   type CourseRecord,
   type School,
 } from '../seed/school';
-
-/** Now as the server writes dates, so that texts compare in time order. */
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 type Phase = 'running' | 'finished' | 'all';
 
@@ -98,9 +91,8 @@ export default defineRoutes({
         const user = state.lmsUser(req);
         if (!user) return LOGIN_PAGE;
         const school = state.slice<School>('school');
-        const field = (k: string) => req.fields.find(([n]) => n === k)?.[1] ?? null;
-        const courseId = field('courseId');
-        const score = field('score');
+        const courseId = field(req, 'courseId');
+        const score = field(req, 'score');
         if (!courseById(school, courseId) || score === null || Number.isNaN(Number(score)))
           return json({ result: 'fail', message: '评价失败' });
         school.appraisals.push({
@@ -108,7 +100,7 @@ export default defineRoutes({
           courseId: courseId ?? '',
           userId: user.id,
           score,
-          appraise: field('appraise') ?? '',
+          appraise: field(req, 'appraise') ?? '',
           createDate: nowText(),
         });
         return json({ result: 'success', message: '评价成功' });

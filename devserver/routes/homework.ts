@@ -1,7 +1,7 @@
 // Homework lists and the homework editor, submissions and grading, the course-wide homework table
 // and the teams of a course.
 import { cannedControl, cannedLms } from '../canned';
-import { json, LOGIN_PAGE, type DevReply, type DevRequest } from '../http';
+import { field, json, LOGIN_PAGE, nowText, type DevReply, type DevRequest } from '../http';
 import { defineRoutes } from '../router';
 import { seedHomework, KIND_NAMES, type HomeworkData, type TeamRec } from '../seed/homework';
 import {
@@ -20,10 +20,6 @@ import type { SeedUser } from '../seed/users';
 import type { DevState } from '../state';
 
 const MODULE = 'homework';
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 const fail = (message: string): DevReply => json({ result: 'fail', message });
 const NO_RIGHT = '没有权限';
@@ -89,10 +85,6 @@ function route(r: Parameters<typeof cannedLms>[0], path: string, handler: Handle
     if (!user) return LOGIN_PAGE;
     return handler(req, new Store(state, data), user);
   });
-}
-
-function field(req: DevRequest, name: string): string | undefined {
-  return req.fields.find(([k]) => k === name)?.[1];
 }
 
 // ---- replies ----
@@ -246,15 +238,15 @@ function memberReply(store: Store, t: TeamRec, m: TeamRec['members'][number]): R
 }
 
 /** The editor sends "2021-03-04 00:00:00.000"; the store keeps seconds. */
-function storedDate(text: string | undefined, previous: string): string {
-  if (text === undefined) return previous;
+function storedDate(text: string | null, previous: string): string {
+  if (text === null) return previous;
   const m = /^(\d{4}-\d\d-\d\d)(?: (\d\d:\d\d:\d\d))?/.exec(text);
   return m ? `${m[1]} ${m[2] ?? '00:00:00'}` : previous;
 }
 
 /** An absent or empty file field names no file; any other has to be a library file. */
-function isLibraryFile(school: School, id: string | undefined): boolean {
-  return id === undefined || id === '' || fileById(school, id) !== undefined;
+function isLibraryFile(school: School, id: string | null): boolean {
+  return id === null || id === '' || fileById(school, id) !== undefined;
 }
 
 const SCORE = /^\d{1,3}(\.\d{1,2})?$/;
@@ -327,7 +319,7 @@ export default defineRoutes({
           statusEnabled: '1',
           status: '1',
           ratio: '100',
-          createDate: now(),
+          createDate: nowText(),
         } as HomeworkRecord;
       } else {
         hw = store.homeworkById(homeworkId);
@@ -351,7 +343,7 @@ export default defineRoutes({
         attachName: field(req, 'chFilename') ?? hw.attachName,
         answer: field(req, 'answer') ?? hw.answer,
         answerName: field(req, 'answerName') ?? hw.answerName,
-        lastModified: now(),
+        lastModified: nowText(),
       });
       if (homeworkId === '') store.addHomework(hw);
       return json({ result: 'success', message: '操作成功。' });
@@ -391,9 +383,9 @@ export default defineRoutes({
       if (!SCORE.test(score) || Number(score) > 100) return fail('请输入0到100之间的分数');
       s.score = score;
       const comment = field(req, 'comment');
-      if (comment !== undefined) s.comment = comment;
+      if (comment !== null) s.comment = comment;
       s.grader = user.id;
-      s.lastModified = now() + '.0';
+      s.lastModified = nowText() + '.0';
       return json({ result: 'success', message: '评分成功' });
     });
 

@@ -1,17 +1,5 @@
 // Small pieces the editing, quiz and exam routes share.
-import type { DevRequest } from '../http';
-
-/** The time of day as the server writes it in records, so that texts compare in time order. */
-export function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** A form field's value, or null when the form does not carry it (as a servlet's getParameter). */
-export function field(req: DevRequest, name: string): string | null {
-  return req.fields.find(([n]) => n === name)?.[1] ?? null;
-}
+export { field, nowText } from '../http';
 
 /** A date as the editors send it, year-month-day with two-digit month and day, and a real day. */
 export function isDateText(text: string): boolean {

@@ -1,22 +1,10 @@
 // What the member, notice, discussion, setup and evaluation routes share: who may do what in a
 // course, the record layouts of people, and the server's date texts.
 import { createHash } from 'node:crypto';
-import type { DevRequest } from '../http';
+export { field, nowText } from '../http';
 import type { DevState } from '../state';
 import { isStudentOf, isTeacherOf, type School } from './school';
 import type { SeedUser } from './users';
-
-/** Now as the server writes dates ("YYYY-MM-DD HH:MM:SS"), so that texts compare in time order. */
-export function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** The first form field of that name, or null. */
-export function field(req: DevRequest, name: string): string | null {
-  return req.fields.find(([n]) => n === name)?.[1] ?? null;
-}
 
 export function school(state: DevState): School {
   return state.slice<School>('school');
