@@ -111,7 +111,11 @@ test('on Android the footer’s terms link opens the privacy terms', async ({ ap
   await logIn(app, 'student', '123456');
   await toProfile(app);
   await expect(row(app, '身份')).toHaveText('学生');
-  await app.getByRole('button', { name: '服务协议 |  隐私政策' }).click();
+  // two blanks after the bar, as on the login page (text matchers would fold them into one)
+  const terms = app.locator('.user-surface-footer button');
+  expect(await terms.evaluate((b) => b.textContent)).toBe('服务协议 |  隐私政策');
+  expect(await terms.evaluate((b) => getComputedStyle(b).whiteSpace)).toBe('pre');
+  await terms.click();
   await expect(app.getByText('隐私条款', { exact: true })).toBeVisible();
   await app.getByRole('button', { name: '返回' }).click();
   await expect(app.locator('[data-page=UserSurface]')).toBeVisible();

@@ -174,7 +174,7 @@ export function UserSurface(): ReactNode {
       <footer className="user-surface-footer">
         {isAndroid() && (
           <button type="button" className="profile-terms" onClick={() => void Navigator.push(<GuideLine />)}>
-            服务协议 | 隐私政策
+            {'服务协议 |  隐私政策'}
           </button>
         )}
       </footer>
