@@ -107,6 +107,22 @@ test('none of the six built-in servers can be deleted', async ({ app, stack }) =
   }
 });
 
+test('a snack bar of the server page goes with the page', async ({ app, stack }) => {
+  await openLogin(app, stack.host.url);
+  await openServers(app);
+  await rows(app).nth(0).getByRole('button', { name: '删除' }).click();
+  await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(app.getByRole('status')).toHaveText('默认服务器不可删除！');
+  // a snack bar lasts four seconds; back on the login page well within them, it is gone
+  await app.getByRole('button', { name: '返回' }).click();
+  await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
+  // asked at once: waiting would let the snack bar's own time run out
+  expect(await app.getByRole('status').count()).toBe(0);
+  // and the server page, opened again, starts without it
+  await openServers(app);
+  expect(await app.getByRole('status').count()).toBe(0);
+});
+
 test.describe('adding a server', () => {
   const EMPTY: Array<[string, [string, string, string]]> = [
     ['the name', ['', '本地', 'http://10.0.0.1']],

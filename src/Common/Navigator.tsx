@@ -29,7 +29,9 @@ interface OverlayEntry {
 let nextKey = 1;
 let pages: PageEntry[] = [];
 let overlays: OverlayEntry[] = [];
-let snackBar: { key: number; text: string } | null = null;
+// A snack bar belongs to the page that was on top when it was shown: it goes with that page and
+// hides while another page covers it.
+let snackBar: { key: number; text: string; page: number | null } | null = null;
 let routes: Record<string, () => ReactElement> = {};
 const listeners = new Set<() => void>();
 let version = 0;
@@ -181,7 +183,7 @@ export const Navigator = {
 
   showSnackBar(text: string, durationMs = 4000): void {
     const key = nextKey++;
-    snackBar = { key, text };
+    snackBar = { key, text, page: pages.at(-1)?.key ?? null };
     changed();
     setTimeout(() => {
       if (snackBar?.key === key) {
@@ -252,7 +254,7 @@ export function NavigatorRoot(): ReactNode {
           {o.element}
         </div>
       ))}
-      {snackBar && (
+      {snackBar && snackBar.page === (pages.at(-1)?.key ?? null) && (
         <div key={snackBar.key} className="snack-bar" role="status">
           {snackBar.text}
         </div>
