@@ -158,6 +158,19 @@ test.describe('the main page', () => {
     await expect(app.getByRole('textbox', { name: '搜索' })).toHaveCount(0);
   });
 
+  test('the bottom bar keeps its icon sizes and its labels on one line', async ({ app, stack }) => {
+    await open(app, stack.host.url);
+    await logIn(app, 'teacher', '123456');
+    await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+    const items = app.locator('.bottom-item');
+    const icons = await items.locator('.bottom-icon').evaluateAll((els) => els.map((e) => e.clientWidth));
+    expect(icons).toEqual([22, 24, 22, 22, 22]);
+    const tops = await items
+      .locator('.bottom-label')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(1);
+  });
+
   test('a tab shown again is built again, and the Home tab starts on "课程"', async ({ app, stack }) => {
     await open(app, stack.host.url);
     await logIn(app, 'teacher', '123456');

@@ -9,6 +9,7 @@ import { AllDiscuss } from './HomeDiscuss/AllDiscuss';
 import { UserSurface } from './HomeMyInfo/UserSurface';
 import { AllSchedule } from './HomeSchedule/AllSchedule';
 import * as Login from './Login/Function/Login';
+import './MainPage.css';
 
 const ITEMS = [
   { label: 'Home', icon: home, size: 22 },
@@ -52,12 +53,15 @@ export function MainPage(): ReactNode {
               className={selected ? 'bottom-item bottom-item-selected' : 'bottom-item'}
               onClick={() => onTap(i)}
             >
-              <Icon
-                icon={item.icon}
-                size={item.size}
-                className={grey ? 'bottom-icon bottom-icon-grey' : 'bottom-icon'}
-                color={grey ? Colors.grey : undefined}
-              />
+              {/* icons of 22 and 24 sit in one box, so the labels line up */}
+              <span className="bottom-icon-box">
+                <Icon
+                  icon={item.icon}
+                  size={item.size}
+                  className={grey ? 'bottom-icon bottom-icon-grey' : 'bottom-icon'}
+                  color={grey ? Colors.grey : undefined}
+                />
+              </span>
               <span className="bottom-label">{item.label}</span>
             </button>
           );
