@@ -176,6 +176,27 @@ test.describe('deep-link login', () => {
     await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
   });
 
+  test('a long address in a link stays inside the confirmation', async ({ app, stack }) => {
+    await openAndroid(app, stack.host.url);
+    const serverUrl = 'https://lms-deployment-of-a-rather-long-organisation-name.example.org:8443';
+    await deliver(
+      app,
+      link({ serverUrl, username: 'an.account.name.that.is.long.too@example.org', password: 'x' }),
+    );
+    const confirm = app.getByRole('dialog').filter({ hasText: '确认登录' });
+    await expect(confirm).toContainText('服务器：' + serverUrl);
+    // every glyph of the text lies inside the dialog's card
+    const overflow = await confirm.evaluate((card) => {
+      const range = document.createRange();
+      range.selectNodeContents(card);
+      const right = Math.max(...[...range.getClientRects()].map((r) => r.right));
+      return right - card.getBoundingClientRect().right;
+    });
+    expect(overflow).toBeLessThanOrEqual(0);
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(confirm).toHaveCount(0);
+  });
+
   test('a wrong password shows "账号或密码不符"', async ({ app, stack }) => {
     await openAndroid(app, stack.host.url);
     await deliver(app, link({ serverUrl: '', username: 'teacher', password: 'bad' }));

@@ -6,6 +6,7 @@ import { Navigator } from '../Common/Navigator';
 import { MainPage } from '../Common/pages';
 import { platform } from '../platform';
 import * as Login from './Function/Login';
+import './DeepLinkLogin.css';
 
 export enum UniLinksType {
   string,
@@ -60,8 +61,8 @@ function ConfirmLink(props: { serverUrl: string; username: string; onAnswer: (ok
       title="确认登录"
       content={
         <>
-          <div>{'服务器：' + props.serverUrl}</div>
-          <div>{'账号：' + props.username}</div>
+          <div className="link-confirm-line">{'服务器：' + props.serverUrl}</div>
+          <div className="link-confirm-line">{'账号：' + props.username}</div>
         </>
       }
       actions={[
