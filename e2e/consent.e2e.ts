@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { AGREEMENT_TITLE, SCRIPT_MARK } from '../devserver/routes/agreement';
+import { preference } from './app';
 import { expect, test } from './fixtures';
 
 const CONSENT_TITLE = '服务协议和隐私政策';
-
-function preference(app: Page, key: string): Promise<string | null> {
-  return app.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
 
 async function expectConsentPage(app: Page): Promise<void> {
   const dialog = app.getByRole('dialog', { name: CONSENT_TITLE });

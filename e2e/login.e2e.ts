@@ -1,22 +1,11 @@
-import type { Page } from '@playwright/test';
+import { logIn, openLogin } from './app';
 import { expect, test } from './fixtures';
-
-async function open(app: Page, url: string): Promise<void> {
-  await app.goto(url);
-  await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
-}
-
-async function logIn(app: Page, username: string, password: string): Promise<void> {
-  await app.getByPlaceholder('账号').fill(username);
-  await app.getByPlaceholder('密码').fill(password);
-  await app.getByRole('button', { name: '登录' }).click();
-}
 
 const BOTTOM = ['Home', '通知', '讨论', '日程', '我的'];
 const TOP = ['课程', '实训', '精品', '资源'];
 
 test('first start shows the login page at the default server with empty fields', async ({ app, stack }) => {
-  await open(app, stack.host.url);
+  await openLogin(app, stack.host.url);
   await expect(app.getByText('学习管理系统', { exact: true })).toBeVisible();
   await expect(app.getByText('Learning management platform')).toBeVisible();
   await expect(app.locator('.choose-service-name')).toHaveText('TORVAS');
@@ -28,7 +17,7 @@ test('first start shows the login page at the default server with empty fields',
 });
 
 test('the teacher logs in and sees the five bottom tabs and the four Home tabs', async ({ app, stack }) => {
-  await open(app, stack.host.url);
+  await openLogin(app, stack.host.url);
   await logIn(app, 'teacher', '123456');
   for (const label of BOTTOM) await expect(app.getByRole('tab', { name: label, exact: true })).toBeVisible();
   for (const label of TOP) await expect(app.getByRole('tab', { name: label, exact: true })).toBeVisible();
@@ -46,7 +35,7 @@ test('the teacher logs in and sees the five bottom tabs and the four Home tabs',
 });
 
 test('cookies travel both ways through the relay', async ({ app, stack }) => {
-  await open(app, stack.host.url);
+  await openLogin(app, stack.host.url);
   await logIn(app, 'teacher', '123456');
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
   const log = stack.devserver.controls.log();
@@ -73,7 +62,7 @@ test('cookies travel both ways through the relay', async ({ app, stack }) => {
 
 test.describe('messages of the login button', () => {
   test('a wrong password shows "账号或密码不符"', async ({ app, stack }) => {
-    await open(app, stack.host.url);
+    await openLogin(app, stack.host.url);
     await logIn(app, 'teacher', 'nope');
     await expect(app.getByRole('status')).toHaveText('账号或密码不符');
     await expect(app.getByPlaceholder('账号')).toHaveValue('teacher');
@@ -81,7 +70,7 @@ test.describe('messages of the login button', () => {
 
   test('a failing server shows "未知错误"', async ({ app, stack }) => {
     stack.devserver.controls.fault({ path: '/lms/htmlLogin', kind: 'drop' });
-    await open(app, stack.host.url);
+    await openLogin(app, stack.host.url);
     await logIn(app, 'teacher', '123456');
     await expect(app.getByRole('status')).toHaveText('未知错误');
   });
@@ -92,7 +81,7 @@ test.describe('messages of the login button', () => {
       localStorage.setItem('CapacitorStorage.service', '');
       localStorage.setItem('CapacitorStorage.servername', '');
     });
-    await open(app, stack.host.url);
+    await openLogin(app, stack.host.url);
     await expect(app.locator('.choose-service-name')).toHaveText('请选择服务器');
     await app.getByRole('button', { name: '登录' }).click();
     await expect(app.getByRole('status')).toHaveText('请选择服务器');
@@ -101,7 +90,7 @@ test.describe('messages of the login button', () => {
 
   test('a second press while the login runs starts no second login', async ({ app, stack }) => {
     stack.devserver.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: 1500, times: 1 });
-    await open(app, stack.host.url);
+    await openLogin(app, stack.host.url);
     await logIn(app, 'teacher', '123456');
     await expect(app.getByRole('dialog', { name: '登录中...' })).toBeVisible();
     // the user may close the loading dialog and press again
@@ -117,10 +106,10 @@ test('after a reload the saved account fills the fields, the password only when 
   app,
   stack,
 }) => {
-  await open(app, stack.host.url);
+  await openLogin(app, stack.host.url);
   await logIn(app, 'student', '123456');
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
-  await open(app, stack.host.url);
+  await openLogin(app, stack.host.url);
   await expect(app.getByPlaceholder('账号')).toHaveValue('student');
   await expect(app.getByPlaceholder('密码')).toHaveValue('123456');
   // the remembered password is not among the plain preferences
@@ -130,7 +119,7 @@ test('after a reload the saved account fills the fields, the password only when 
   await expect(app.getByRole('switch', { name: '记住密码' })).toHaveAttribute('aria-checked', 'false');
   await app.getByRole('button', { name: '登录' }).click();
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
-  await open(app, stack.host.url);
+  await openLogin(app, stack.host.url);
   await expect(app.getByPlaceholder('账号')).toHaveValue('student');
   await expect(app.getByPlaceholder('密码')).toHaveValue('');
   // the switch is on again at every start
@@ -139,7 +128,7 @@ test('after a reload the saved account fills the fields, the password only when 
 
 test.describe('the main page', () => {
   test('a training teacher sees grey icons and always the training list', async ({ app, stack }) => {
-    await open(app, stack.host.url);
+    await openLogin(app, stack.host.url);
     await logIn(app, 'trainer', '123456');
     await expect(app.locator('[data-page=TrainCourse]')).toBeVisible();
     await expect(app.getByRole('tab', { name: '实训' })).toHaveAttribute('aria-selected', 'true');
@@ -159,7 +148,7 @@ test.describe('the main page', () => {
   });
 
   test('the bottom bar keeps its icon sizes and its labels on one line', async ({ app, stack }) => {
-    await open(app, stack.host.url);
+    await openLogin(app, stack.host.url);
     await logIn(app, 'teacher', '123456');
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
     const items = app.locator('.bottom-item');
@@ -172,7 +161,7 @@ test.describe('the main page', () => {
   });
 
   test('a tab shown again is built again, and the Home tab starts on "课程"', async ({ app, stack }) => {
-    await open(app, stack.host.url);
+    await openLogin(app, stack.host.url);
     await logIn(app, 'teacher', '123456');
     await app.getByRole('tab', { name: '资源' }).click();
     const source = await app.locator('[data-page=AllSource]').elementHandle();
@@ -187,7 +176,7 @@ test.describe('the main page', () => {
   });
 
   test('swiping the Home body moves the tabs; the search page opens and closes', async ({ app, stack }) => {
-    await open(app, stack.host.url);
+    await openLogin(app, stack.host.url);
     await logIn(app, 'student', '123456');
     const body = app.locator('.home-body');
     const box = (await body.boundingBox())!;

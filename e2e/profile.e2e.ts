@@ -1,18 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { agreedBefore, logInToMain, openLogin } from './app';
 import { expect, test } from './fixtures';
-
-async function open(app: Page, url: string): Promise<void> {
-  await app.goto(url);
-  await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
-}
-
-async function logIn(app: Page, username: string, password: string): Promise<void> {
-  await app.getByPlaceholder('账号').fill(username);
-  await app.getByPlaceholder('密码').fill(password);
-  await app.getByRole('button', { name: '登录' }).click();
-  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
-}
 
 async function toProfile(app: Page): Promise<void> {
   await app.getByRole('tab', { name: '我的' }).click();
@@ -70,11 +59,6 @@ function shownBytes(app: Page, selector: string): Promise<string> {
   });
 }
 
-/** Android start-up shows the consent page until it was agreed to once. */
-async function agreedBefore(app: Page): Promise<void> {
-  await app.addInitScript(() => localStorage.setItem('CapacitorStorage.firstFlag', 'true'));
-}
-
 async function pickPhoto(app: Page, files: Array<{ name: string; buffer: Buffer }>): Promise<void> {
   const chooser = app.waitForEvent('filechooser');
   await app.getByRole('button', { name: '更换头像' }).click();
@@ -85,8 +69,8 @@ test('the profile tab shows the user, the server and the version; no terms link 
   app,
   stack,
 }) => {
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toProfile(app);
   const surface = app.locator('[data-page=UserSurface]');
   await expect(surface.getByText('我的', { exact: true })).toBeVisible();
@@ -107,8 +91,8 @@ test('the profile tab shows the user, the server and the version; no terms link 
 
 test('on Android the footer’s terms link opens the privacy terms', async ({ app, stack }) => {
   await agreedBefore(app);
-  await open(app, stack.host.url + '/?platform=android');
-  await logIn(app, 'student', '123456');
+  await openLogin(app, stack.host.url + '/?platform=android');
+  await logInToMain(app, 'student', '123456');
   await toProfile(app);
   await expect(row(app, '身份')).toHaveText('学生');
   // two blanks after the bar, as on the login page (text matchers would fold them into one)
@@ -126,8 +110,8 @@ test('role and status switches change the bottom bar and Home, and a new login r
   app,
   stack,
 }) => {
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toProfile(app);
 
   // a tap outside or the back key leaves everything as it was
@@ -179,7 +163,7 @@ test('role and status switches change the bottom bar and Home, and a new login r
   await choose(app, '身份', '实训教师');
   await app.getByRole('button', { name: '退出登录' }).click();
   await app.getByRole('button', { name: '确定' }).click();
-  await logIn(app, 'teacher', '123456');
+  await logInToMain(app, 'teacher', '123456');
   await expect(app.locator('.bottom-icon-grey')).toHaveCount(0);
   await expect(app.locator('[data-page=CourseCenter]')).toBeVisible();
   await toProfile(app);
@@ -191,8 +175,8 @@ test('a teacher edits e-mail, phone and introduction and sees them after a reloa
   app,
   stack,
 }) => {
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toUserInfo(app);
   const page = app.locator('[data-page=ShowUserInfo]');
   await expect(page.getByText('编辑个人信息')).toBeVisible();
@@ -228,7 +212,7 @@ test('a teacher edits e-mail, phone and introduction and sees them after a reloa
   // the page stays open
   await expect(page).toBeVisible();
 
-  await open(app, stack.host.url);
+  await openLogin(app, stack.host.url);
   await app.getByRole('button', { name: '登录' }).click();
   await toUserInfo(app);
   await expect(field(app, '电子邮件')).toHaveValue('zhang@new.example');
@@ -237,8 +221,8 @@ test('a teacher edits e-mail, phone and introduction and sees them after a reloa
 });
 
 test('unequal passwords show "两次密码输入的不一致！" and send nothing', async ({ app, stack }) => {
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toUserInfo(app);
   await field(app, '密  码').fill('abc12345');
   await field(app, '确认密码').fill('abc1234');
@@ -248,8 +232,8 @@ test('unequal passwords show "两次密码输入的不一致！" and send nothin
 });
 
 test('a changed password is the one the next login uses', async ({ app, stack }) => {
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toUserInfo(app);
   await field(app, '密  码').fill('abc12345');
   await field(app, '确认密码').fill('abc12345');
@@ -263,9 +247,9 @@ test('a changed password is the one the next login uses', async ({ app, stack })
   await app.getByPlaceholder('密码').fill('123456');
   await app.getByRole('button', { name: '登录' }).click();
   await expect(app.getByRole('status')).toHaveText('账号或密码不符');
-  await logIn(app, 'teacher', 'abc12345');
+  await logInToMain(app, 'teacher', 'abc12345');
   // and after a restart, too
-  await open(app, stack.host.url);
+  await openLogin(app, stack.host.url);
   await expect(app.getByPlaceholder('密码')).toHaveValue('abc12345');
   await app.getByRole('button', { name: '登录' }).click();
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
@@ -276,8 +260,8 @@ test('every picked photo is shown and uploaded once, and the save sends the last
   stack,
 }) => {
   const uploads = () => stack.devserver.controls.log().filter((e) => e.path === '/lms/json/learning/upload');
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toUserInfo(app);
 
   // a cancelled pick uploads nothing and does not keep the next from working
@@ -332,8 +316,8 @@ test('a photo saved while its upload runs goes with the id the upload returns', 
     delayMs: 800,
     times: 1,
   });
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toUserInfo(app);
   await pickPhoto(app, [{ name: 'slow.png', buffer: png('slow') }]);
   await app.getByRole('button', { name: '修改' }).click();
@@ -353,8 +337,8 @@ test('a failed upload says so, keeps the old photo and saves without a new one',
     status: 500,
     times: 1,
   });
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toUserInfo(app);
   await pickPhoto(app, [{ name: 'broken.png', buffer: png('broken') }]);
   await expect(app.getByRole('status')).toHaveText('图片上传失败');
@@ -369,8 +353,8 @@ test('log-out asks first, shows the login page, and a late failing request logs 
   app,
   stack,
 }) => {
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toUserInfo(app);
 
   // hold the photo upload of the page the user is about to leave, and let it fail after the log-out
@@ -421,8 +405,8 @@ test('an empty name reads "无姓  名"; a photo picked and left with the back a
 }) => {
   const teacher = stack.devserver.state.users.find((u) => u.username === 'teacher')!;
   teacher.name = '';
-  await open(app, stack.host.url);
-  await logIn(app, 'teacher', '123456');
+  await openLogin(app, stack.host.url);
+  await logInToMain(app, 'teacher', '123456');
   await toUserInfo(app);
   await expect(app.locator('[data-label="姓  名"]')).toHaveText('无姓  名');
   await pickPhoto(app, [{ name: 'left.png', buffer: png('left') }]);

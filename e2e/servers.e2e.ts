@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { logIn, openLogin, preference } from './app';
 import { expect, test, type Stack } from './fixtures';
 
 const BUILT_IN = [
@@ -14,11 +15,6 @@ const BUILT_IN = [
 function builtInUrls(stack: Stack): string[] {
   const s = stack.devserver.url;
   return [s, `http://localhost:${stack.devserver.port}`, s, s, s, s];
-}
-
-async function openLogin(app: Page, url: string): Promise<void> {
-  await app.goto(url);
-  await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
 }
 
 async function openServers(app: Page): Promise<void> {
@@ -40,10 +36,6 @@ async function shownRows(app: Page): Promise<string[][]> {
   );
 }
 
-function preference(app: Page, key: string): Promise<string | null> {
-  return app.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
 async function storedList(app: Page): Promise<unknown> {
   const text = await preference(app, 'allservice');
   return text === null ? null : JSON.parse(text);
@@ -57,12 +49,6 @@ async function addServer(app: Page, name: string, intro: string, url: string): P
   await dialog.getByPlaceholder('归属地').fill(intro);
   await dialog.getByPlaceholder('地址').fill(url);
   await dialog.getByRole('button', { name: '确定' }).click();
-}
-
-async function logIn(app: Page, username: string, password: string): Promise<void> {
-  await app.getByPlaceholder('账号').fill(username);
-  await app.getByPlaceholder('密码').fill(password);
-  await app.getByRole('button', { name: '登录' }).click();
 }
 
 test('a fresh install lists the six built-in servers in order, with their logos, and stores nothing', async ({

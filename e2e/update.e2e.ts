@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
+import { agreedBefore, logIn, openLogin, preference } from './app';
 import { expect, test } from './fixtures';
 
 // The browser plays an Android phone whose user has already agreed to the terms.
 async function openAndroid(app: Page, url: string, permission: 'granted' | 'denied' = 'granted') {
-  await app.addInitScript((answer) => {
-    localStorage.setItem('CapacitorStorage.firstFlag', 'true');
-    localStorage.setItem('lms.device.permission.storage', answer);
-  }, permission);
-  await app.goto(`${url}/?platform=android`);
-  await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
+  await agreedBefore(app);
+  await app.addInitScript(
+    (answer) => localStorage.setItem('lms.device.permission.storage', answer),
+    permission,
+  );
+  await openLogin(app, `${url}/?platform=android`);
 }
 
 function installed(app: Page) {
@@ -164,7 +165,7 @@ test.describe('deep-link login', () => {
   });
 
   test('the link that starts the app logs in once; "取消" drops a link', async ({ app, stack }) => {
-    await app.addInitScript(() => localStorage.setItem('CapacitorStorage.firstFlag', 'true'));
+    await agreedBefore(app);
     const start = link({ serverUrl: '', username: 'student', password: '123456' });
     await app.goto(`${stack.host.url}/?platform=android&link=${encodeURIComponent(start)}`);
     const confirm = app.getByRole('dialog').filter({ hasText: '确认登录' });
@@ -213,9 +214,7 @@ test.describe('deep-link login', () => {
     await deliver(app, link({ serverUrl: 'http://127.0.0.1:9', username: 'teacher', password: '123456' }));
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.getByRole('alert').filter({ hasText: '网络异常' })).toBeVisible();
-    await app.getByPlaceholder('账号').fill('teacher');
-    await app.getByPlaceholder('密码').fill('123456');
-    await app.getByRole('button', { name: '登录' }).click();
+    await logIn(app, 'teacher', '123456');
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
   });
 
@@ -227,16 +226,14 @@ test.describe('deep-link login', () => {
     await deliver(app, link({ serverUrl: stack.devserver.url, username: 'teacher', password: '123456' }));
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
-    expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.servername'))).toBe('');
+    expect(await preference(app, 'servername')).toBe('');
     await app.reload();
     await expect(app.locator('.choose-service-name')).toHaveText('请选择服务器');
   });
 
   test('after log-out, links are ignored', async ({ app, stack }) => {
     await openAndroid(app, stack.host.url);
-    await app.getByPlaceholder('账号').fill('teacher');
-    await app.getByPlaceholder('密码').fill('123456');
-    await app.getByRole('button', { name: '登录' }).click();
+    await logIn(app, 'teacher', '123456');
     await app.getByRole('tab', { name: '我的' }).click();
     await app.getByText('退出登录').click();
     await app.getByRole('button', { name: '确定' }).click();
@@ -258,9 +255,7 @@ test.describe('deep-link login', () => {
     await deliver(app, link({ username: 'teacher' }));
     await app.waitForTimeout(300);
     await expect(app.getByRole('dialog')).toHaveCount(0);
-    await app.getByPlaceholder('账号').fill('teacher');
-    await app.getByPlaceholder('密码').fill('123456');
-    await app.getByRole('button', { name: '登录' }).click();
+    await logIn(app, 'teacher', '123456');
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
     await deliver(app, link({ serverUrl: '', username: 'student', password: '123456' }));
     await app.waitForTimeout(300);

@@ -1,0 +1,32 @@
+// What the screen tests do again and again with the app.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Opens the app at a host address (with an optional query) and waits for the login page. */
+export async function openLogin(app: Page, url: string): Promise<void> {
+  await app.goto(url);
+  await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
+}
+
+/** Types an account and presses "登录"; the caller waits for what should follow. */
+export async function logIn(app: Page, username: string, password: string): Promise<void> {
+  await app.getByPlaceholder('账号').fill(username);
+  await app.getByPlaceholder('密码').fill(password);
+  await app.getByRole('button', { name: '登录' }).click();
+}
+
+/** Logs in and waits for the main page. */
+export async function logInToMain(app: Page, username: string, password: string): Promise<void> {
+  await logIn(app, username, password);
+  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+}
+
+/** A preference as the browser keeps it. */
+export function preference(app: Page, key: string): Promise<string | null> {
+  return app.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Android start-up shows the consent page until it was agreed to once: say it was. */
+export async function agreedBefore(app: Page): Promise<void> {
+  await app.addInitScript(() => localStorage.setItem('CapacitorStorage.firstFlag', 'true'));
+}
