@@ -1,9 +1,9 @@
 // Homework lists and the homework editor, submissions and grading, the course-wide homework table
 // and the teams of a course.
-import { cannedControl, cannedLms } from '../canned';
 import { field, json, LOGIN_PAGE, nowText, type DevReply, type DevRequest } from '../http';
-import { defineRoutes } from '../router';
+import { defineRoutes, type Router } from '../router';
 import { seedHomework, KIND_NAMES, type HomeworkData, type TeamRec } from '../seed/homework';
+import { canned } from './replies';
 import {
   HOMEWORK_KEYS,
   SUBMISSION_KEYS,
@@ -79,12 +79,15 @@ class Store {
 type Handler = (req: DevRequest, store: Store, user: SeedUser) => DevReply;
 
 /** A route that needs a logged-in user; without one the server answers with its login page. */
-function route(r: Parameters<typeof cannedLms>[0], path: string, handler: Handler): void {
-  cannedLms<HomeworkData>(r, MODULE, path, (req, state, data) => {
-    const user = state.lmsUser(req);
-    if (!user) return LOGIN_PAGE;
-    return handler(req, new Store(state, data), user);
-  });
+function route(r: Router, path: string, handler: Handler): void {
+  r.lms(
+    path,
+    canned((req, state) => {
+      const user = state.lmsUser(req);
+      if (!user) return LOGIN_PAGE;
+      return handler(req, new Store(state, state.slice<HomeworkData>(MODULE)), user);
+    }),
+  );
 }
 
 // ---- replies ----
@@ -255,8 +258,6 @@ export default defineRoutes({
   name: MODULE,
   seed: seedHomework,
   register(r) {
-    cannedControl<HomeworkData>(r, MODULE);
-
     route(r, 'json/learning/listSHomework', (req, store, user) => {
       const courseId = req.query.get('courseId');
       if (!store.studies(user, courseId) && !store.teaches(user, courseId)) return fail(NO_RIGHT);

@@ -56,8 +56,6 @@ export interface HomeworkData {
   teams: TeamRec[];
   /** Which teams got which homework. */
   teamHomework: Array<{ homeworkId: string; teamId: string }>;
-  /** Test control: a reply that stands in for a path's own ("teams/listTeamStudent" → reply). */
-  canned: Map<string, unknown>;
 }
 
 /** An experiment of chapter 310, handed in by the student with a second attachment. */
@@ -395,7 +393,6 @@ export function seedHomework(): HomeworkData {
       { homeworkId: HW_TEAM_BIG, teamId: TEAM_EMPTY },
       { homeworkId: HW_TRAINING, teamId: TEAM_TRAINING },
     ],
-    canned: new Map(),
   };
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { HomeworkData } from '../../../../devserver/seed/homework';
 import { withDevServer } from '../../../testing/devserver';
 import { CheckAllHomeworkEntity } from '../Pojo/CheckAllHomework';
 import { TeamStudentEntity } from '../Pojo/TeamStudents';
@@ -14,6 +13,7 @@ import {
   Tea_Access_GetStuScore,
 } from './GetData';
 import {
+  answer,
   expectSent,
   loginAs,
   type Account,
@@ -23,10 +23,6 @@ import {
 } from './routineTesting';
 
 const ctx = withDevServer();
-
-function can(path: string, reply: unknown): void {
-  ctx.server.state.slice<HomeworkData>('homework').canned.set(path, reply);
-}
 
 const SUBMISSION_KEYS = [
   'submitter',
@@ -461,7 +457,7 @@ describe('grading replies of the wrong shape', () => {
     { name: 'under neither', reply: { result: 'success', totalSize: '0' }, ids: null },
   ])('submissions $name', async ({ reply, ids }) => {
     await loginAs(ctx.server, 'teacher');
-    can('homework/listHomework', reply);
+    answer(ctx.server, '/lms/homework/listHomework', reply);
     const entity = await getcheck_homework('5101');
     expect(entity.homework?.map((h) => h.id) ?? null).toEqual(ids);
     // written back under "homework" only
@@ -476,7 +472,7 @@ describe('grading replies of the wrong shape', () => {
     { name: 'a submission that is not an object', reply: { result: 'success', homework: ['5201'] } },
   ])('the submission list fails on $name', async ({ reply }) => {
     await loginAs(ctx.server, 'teacher');
-    can('homework/getStudentHomeworkByTeam', reply);
+    answer(ctx.server, '/lms/homework/getStudentHomeworkByTeam', reply);
     await expect(getcheck_homework_team('9501')).rejects.toThrow(TypeError);
   });
 
@@ -496,7 +492,7 @@ describe('grading replies of the wrong shape', () => {
     },
   ])('the course-wide table is handed on, and its decoding fails on $name', async ({ reply }) => {
     await loginAs(ctx.server, 'teacher');
-    can('json/learning/checkAllHomework', reply);
+    answer(ctx.server, '/lms/json/learning/checkAllHomework', reply);
     const raw = await Tea_Access_GetStuScore('2001');
     expect(raw).toEqual(reply);
     expect(() => new CheckAllHomeworkEntity().fromJson(raw)).toThrow(TypeError);
@@ -504,7 +500,11 @@ describe('grading replies of the wrong shape', () => {
 
   it('a course-wide table without students decodes to an empty list', async () => {
     await loginAs(ctx.server, 'teacher');
-    can('json/learning/checkAllHomework', { result: 'success', totalSize: 0, students: [] });
+    answer(ctx.server, '/lms/json/learning/checkAllHomework', {
+      result: 'success',
+      totalSize: 0,
+      students: [],
+    });
     const table = new CheckAllHomeworkEntity().fromJson(await Tea_Access_GetStuScore('2001'));
     expect(table).toMatchObject({ totalSize: 0, students: [] });
   });
@@ -514,7 +514,7 @@ describe('grading replies of the wrong shape', () => {
     { name: 'with a null "payload"', reply: { result: 'success', payload: null } },
   ])('a member reply $name gives an entity whose every field is nothing', async ({ reply }) => {
     await loginAs(ctx.server, 'teacher');
-    can('teams/listTeamStudent', reply);
+    answer(ctx.server, '/lms/teams/listTeamStudent', reply);
     const team = await listTeamStudent('9501');
     expect(team).toBeInstanceOf(TeamStudentEntity);
     expect(Object.values(team).every((v) => v === null)).toBe(true);
@@ -530,7 +530,7 @@ describe('grading replies of the wrong shape', () => {
     { name: 'a reply that is a list', reply: [{ payload: {} }] },
   ])('the member reply fails on $name', async ({ reply }) => {
     await loginAs(ctx.server, 'teacher');
-    can('teams/listTeamStudent', reply);
+    answer(ctx.server, '/lms/teams/listTeamStudent', reply);
     await expect(listTeamStudent('9501')).rejects.toThrow(TypeError);
   });
 
@@ -547,13 +547,17 @@ describe('grading replies of the wrong shape', () => {
     },
   ])('$name fails the team routine', async ({ path, call }) => {
     await loginAs(ctx.server, 'teacher');
-    can(path, { result: 'success', teams: [{ id: 9501 }], teamList: [{ id: 9501 }] });
+    answer(ctx.server, '/lms/' + path, {
+      result: 'success',
+      teams: [{ id: 9501 }],
+      teamList: [{ id: 9501 }],
+    });
     await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('a grade whose reply is not an object fails', async () => {
     await loginAs(ctx.server, 'teacher');
-    can('homework/saveHS', ['success']);
+    answer(ctx.server, '/lms/homework/saveHS', ['success']);
     await expect(submithwscore('5201', '90', 'student')).rejects.toThrow(TypeError);
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { HomeworkData } from '../../../../devserver/seed/homework';
 import type { School } from '../../../../devserver/seed/school';
 import { withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
@@ -14,6 +13,7 @@ import {
   getTeaHomework,
 } from './GetData';
 import {
+  answer,
   expectSent,
   loginAs,
   type Account,
@@ -23,10 +23,6 @@ import {
 } from './routineTesting';
 
 const ctx = withDevServer();
-
-function can(path: string, reply: unknown): void {
-  ctx.server.state.slice<HomeworkData>('homework').canned.set(path, reply);
-}
 
 const march4 = new Date(2021, 2, 4);
 const march20 = new Date(2021, 2, 20, 23, 59, 30, 5);
@@ -365,13 +361,13 @@ describe('homework replies of the wrong shape', () => {
     { name: 'a list that is an object', reply: { result: 'success', homeworkList: { hId: '1' } } },
   ])('getcoursedetail_homework fails on $name', async ({ reply }) => {
     await loginAs(ctx.server, 'student');
-    can('json/learning/listSHomework', reply);
+    answer(ctx.server, '/lms/json/learning/listSHomework', reply);
     await expect(getcoursedetail_homework('2001')).rejects.toThrow(TypeError);
   });
 
   it('an empty list gives an empty list', async () => {
     await loginAs(ctx.server, 'student');
-    can('json/learning/listSHomework', { result: 'success', homeworkList: [] });
+    answer(ctx.server, '/lms/json/learning/listSHomework', { result: 'success', homeworkList: [] });
     expect(await getcoursedetail_homework('2001')).toEqual([]);
   });
 
@@ -391,7 +387,7 @@ describe('homework replies of the wrong shape', () => {
     },
   ])('$name decodes in both list entities and writes back as read', async ({ reply, list, written }) => {
     await loginAs(ctx.server, 'teacher');
-    can('homework/listCourseHomework', reply);
+    answer(ctx.server, '/lms/homework/listCourseHomework', reply);
     const raw = await getallhomeworks('2001', 0);
     for (const entity of [new StudentHomeWorkEntity(), new TeacherHomeWorkEntity()]) {
       entity.fromJson(raw);
@@ -410,14 +406,14 @@ describe('homework replies of the wrong shape', () => {
     },
   ])('$name fails on JSON that is not an object', async ({ path, call }) => {
     await loginAs(ctx.server, 'teacher');
-    can(path, [{ hId: '1' }]);
+    answer(ctx.server, '/lms/' + path, [{ hId: '1' }]);
     await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('the raw lists hand on what came; decoding a wrong type fails in the caller', async () => {
     await loginAs(ctx.server, 'teacher');
     const reply = { result: 'success', homeworkList: [{ hId: '1', type: 2 }] };
-    can('homework/listCourseHomework', reply);
+    answer(ctx.server, '/lms/homework/listCourseHomework', reply);
     const raw = await getallhomeworks('2001', 0);
     expect(raw).toEqual(reply);
     expect(() => new TeacherHomeWorkEntity().fromJson(raw)).toThrow(TypeError);
@@ -425,11 +421,11 @@ describe('homework replies of the wrong shape', () => {
 
   it('a save whose message is not a text fails; an absent message is nothing', async () => {
     await loginAs(ctx.server, 'teacher');
-    can('json/learning/saveHomework', { result: 'success', message: 1 });
+    answer(ctx.server, '/lms/json/learning/saveHomework', { result: 'success', message: 1 });
     await expect(
       edithomework('', '320', '', '作业', march4, march20, null, null, null, null, null),
     ).rejects.toThrow();
-    can('json/learning/saveHomework', { result: 'success' });
+    answer(ctx.server, '/lms/json/learning/saveHomework', { result: 'success' });
     expect(
       await edithomework('', '320', '', '作业', march4, march20, null, null, null, null, null),
     ).toBeNull();

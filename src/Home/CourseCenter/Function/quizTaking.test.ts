@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { QuizTakingData } from '../../../../devserver/seed/quizTaking';
 import { withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
 import { AllOptions } from '../Pojo/AllOptions';
@@ -10,13 +9,17 @@ import {
   getcoursedetail_leaning_examination_result,
   sumbitexamination,
 } from './GetData';
-import { expectSent, loginAs, sent, type Account, afterFault, TRANSPORT_FAULTS } from './routineTesting';
+import {
+  answer,
+  expectSent,
+  loginAs,
+  sent,
+  type Account,
+  afterFault,
+  TRANSPORT_FAULTS,
+} from './routineTesting';
 
 const ctx = withDevServer();
-
-function can(path: string, reply: unknown): void {
-  ctx.server.state.slice<QuizTakingData>('quizTaking').canned.set(path, reply);
-}
 
 /** A question as the quiz reply gives it: order number, quiz id and option ids. */
 function q(orderId: string, quizId: string, optionIds: string[]): LearningExaminationQuiz {
@@ -313,7 +316,7 @@ describe('quiz replies of the wrong shape', () => {
     },
   ])('a quiz $name', async ({ reply, quiz }) => {
     await loginAs(ctx.server, 'student');
-    can('json/learning/listQuiz', reply);
+    answer(ctx.server, '/lms/json/learning/listQuiz', reply);
     const raw = await getcoursedetail_leaning_examination('320');
     expect(raw).toEqual(reply);
     const entity = new LearningExaminationEntity().fromJson(raw);
@@ -326,7 +329,7 @@ describe('quiz replies of the wrong shape', () => {
     { name: 'a "quiz" that is an object', reply: { result: 'success', quiz: question({}) } },
   ])('decoding a quiz fails on $name', async ({ reply }) => {
     await loginAs(ctx.server, 'student');
-    can('json/learning/listQuiz', reply);
+    answer(ctx.server, '/lms/json/learning/listQuiz', reply);
     const raw = await getcoursedetail_leaning_examination('320');
     expect(() => new LearningExaminationEntity().fromJson(raw)).toThrow(TypeError);
   });
@@ -339,14 +342,14 @@ describe('quiz replies of the wrong shape', () => {
     },
   ])('decoding a result fails on $name', async ({ reply }) => {
     await loginAs(ctx.server, 'student');
-    can('json/learning/listQuizResult', reply);
+    answer(ctx.server, '/lms/json/learning/listQuizResult', reply);
     const raw = await getcoursedetail_leaning_examination_result('320');
     expect(() => new LearningExamResultEntity().fromJson(raw)).toThrow(TypeError);
   });
 
   it('a reply that is JSON but no object fails the routine', async () => {
     await loginAs(ctx.server, 'student');
-    can('json/learning/submitQuiz', 'success');
+    answer(ctx.server, '/lms/json/learning/submitQuiz', 'success');
     await expect(sumbitexamination('2001', '320', [], [])).rejects.toThrow(TypeError);
   });
 });
