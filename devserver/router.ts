@@ -1,7 +1,18 @@
-import type { DevRequest, DevReply } from './http';
+import { LOGIN_PAGE, type DevRequest, type DevReply } from './http';
+import type { SeedUser } from './seed/users';
 import type { DevState } from './state';
 
 export type Handler = (req: DevRequest, state: DevState) => DevReply | Promise<DevReply>;
+
+/** A handler that the logged-in user is handed to; without one the server answers with its login page. */
+export function signedIn(
+  handler: (req: DevRequest, state: DevState, user: SeedUser) => DevReply | Promise<DevReply>,
+): Handler {
+  return (req, state) => {
+    const user = state.lmsUser(req);
+    return user ? handler(req, state, user) : LOGIN_PAGE;
+  };
+}
 
 /** Routes by full path ("/lms/htmlLogin"); any method unless one is given. */
 export class Router {

@@ -1,7 +1,7 @@
 // Creating and editing a course, the organisation tree and course types of its form, and the
 // course picture upload. New courses go into the school store, so the course lists show them.
-import { json, LOGIN_PAGE, type DevRequest } from '../http';
-import { defineRoutes } from '../router';
+import { json, type DevRequest } from '../http';
+import { defineRoutes, signedIn } from '../router';
 import { fail, nowText, school } from '../seed/courseCentreKit';
 import { COURSE_KEYS, courseById, isTeacherOf, nextId, type CourseRecord } from '../seed/school';
 import type { DevState } from '../state';
@@ -137,112 +137,115 @@ export default defineRoutes({
   register(r) {
     r.lms(
       'org/listBotOrganizationById',
-      canned((req, state) => {
-        if (!state.lmsUser(req)) return LOGIN_PAGE;
-        const parentId = req.query.get('id') ?? '0';
-        const organization = setup(state).organisations.filter((o) => o.parentId === parentId);
-        return json({ result: 'success', organization });
-      }),
+      canned(
+        signedIn((req, state) => {
+          const parentId = req.query.get('id') ?? '0';
+          const organization = setup(state).organisations.filter((o) => o.parentId === parentId);
+          return json({ result: 'success', organization });
+        }),
+      ),
     );
 
     r.lms(
       'learning/courseTypeList',
-      canned((req, state) => {
-        if (!state.lmsUser(req)) return LOGIN_PAGE;
-        return json({ result: 'success', message: '', payload: setup(state).types });
-      }),
+      canned(
+        signedIn((_req, state) => {
+          return json({ result: 'success', message: '', payload: setup(state).types });
+        }),
+      ),
     );
 
     r.lms(
       'class/saveCourseNew',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        if (user.userType === '0') return json(fail('没有创建课程的权限'));
-        if (req.query.get('courseId') !== 'undefined') return json(fail('课程已存在'));
-        const values = courseValues(req, state);
-        if (typeof values === 'string') return json(fail(values));
-        const s = school(state);
-        const id = nextId(s);
-        const now = nowText();
-        const course = {
-          ...(Object.fromEntries(COURSE_KEYS.map((k) => [k, ''])) as CourseRecord),
-          code: 'C' + id,
-          vintrelId: '8' + id,
-          courseCode: 'CS' + id,
-          courseCodeName: '专业课',
-          courseCreator: user.name,
-          courseTeacherString: user.name,
-          createDate: now,
-          creator: user.id,
-          creatorId: user.id,
-          examDuration: '90',
-          examLimitTimes: '1',
-          examQuizScore: '100',
-          examRandomNum: '0',
-          examRandomNums: '0',
-          gameType: '0',
-          gameTypeName: GAME_TYPES['0'],
-          id,
-          lmsParentId: '0',
-          lmsStuGroupId: '9' + id,
-          lmsTeaGroupId: '9' + id + '1',
-          status: '1',
-          statusDisabled: '0',
-          statusEnabled: '1',
-          studentNum: '0',
-          visits: '0',
-          sum: '0',
-          finish: '0',
-          learning: '0',
-          percent: '0',
-          ...values,
-        };
-        s.courses.push(course);
-        s.teachers.push({ courseId: id, userId: user.id, teacherType: '1' });
-        // Its own upload group, so that teaching files can be added to it like to any other course.
-        s.groups.push({ courseId: id, groupId: nextId(s), vintrelId: course.vintrelId, parentId: '6000' });
-        return json({ result: 'success', message: '创建课程成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          if (user.userType === '0') return json(fail('没有创建课程的权限'));
+          if (req.query.get('courseId') !== 'undefined') return json(fail('课程已存在'));
+          const values = courseValues(req, state);
+          if (typeof values === 'string') return json(fail(values));
+          const s = school(state);
+          const id = nextId(s);
+          const now = nowText();
+          const course = {
+            ...(Object.fromEntries(COURSE_KEYS.map((k) => [k, ''])) as CourseRecord),
+            code: 'C' + id,
+            vintrelId: '8' + id,
+            courseCode: 'CS' + id,
+            courseCodeName: '专业课',
+            courseCreator: user.name,
+            courseTeacherString: user.name,
+            createDate: now,
+            creator: user.id,
+            creatorId: user.id,
+            examDuration: '90',
+            examLimitTimes: '1',
+            examQuizScore: '100',
+            examRandomNum: '0',
+            examRandomNums: '0',
+            gameType: '0',
+            gameTypeName: GAME_TYPES['0'],
+            id,
+            lmsParentId: '0',
+            lmsStuGroupId: '9' + id,
+            lmsTeaGroupId: '9' + id + '1',
+            status: '1',
+            statusDisabled: '0',
+            statusEnabled: '1',
+            studentNum: '0',
+            visits: '0',
+            sum: '0',
+            finish: '0',
+            learning: '0',
+            percent: '0',
+            ...values,
+          };
+          s.courses.push(course);
+          s.teachers.push({ courseId: id, userId: user.id, teacherType: '1' });
+          // Its own upload group, so that teaching files can be added to it like to any other course.
+          s.groups.push({ courseId: id, groupId: nextId(s), vintrelId: course.vintrelId, parentId: '6000' });
+          return json({ result: 'success', message: '创建课程成功' });
+        }),
+      ),
     );
 
     r.lms(
       'json/creator/saveCourse',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const s = school(state);
-        const course = courseById(s, req.query.get('courseId'));
-        if (!course) return json(fail('课程不存在'));
-        if (!isTeacherOf(s, user.id, course.id)) return json(fail('没有修改该课程的权限'));
-        const gameType = req.query.get('gameType') ?? '';
-        if (!(gameType in GAME_TYPES)) return json(fail('课程类别不存在'));
-        const values = courseValues(req, state);
-        if (typeof values === 'string') return json(fail(values));
-        Object.assign(course, values, { gameType, gameTypeName: GAME_TYPES[gameType] });
-        return json({ result: 'success', message: '保存成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const s = school(state);
+          const course = courseById(s, req.query.get('courseId'));
+          if (!course) return json(fail('课程不存在'));
+          if (!isTeacherOf(s, user.id, course.id)) return json(fail('没有修改该课程的权限'));
+          const gameType = req.query.get('gameType') ?? '';
+          if (!(gameType in GAME_TYPES)) return json(fail('课程类别不存在'));
+          const values = courseValues(req, state);
+          if (typeof values === 'string') return json(fail(values));
+          Object.assign(course, values, { gameType, gameTypeName: GAME_TYPES[gameType] });
+          return json({ result: 'success', message: '保存成功' });
+        }),
+      ),
     );
 
     r.lms(
       'json/learning/upload',
-      canned((req, state) => {
-        if (!state.lmsUser(req)) return LOGIN_PAGE;
-        const file = req.files.find((f) => f.field === 'filedata');
-        if (!file) return json(fail('没有上传文件'));
-        const data = setup(state);
-        const picture: Picture = {
-          id: 'P' + String(data.next++).padStart(6, '0'),
-          filename: file.filename,
-          contentType: file.contentType,
-          data: file.data,
-        };
-        data.pictures.push(picture);
-        return json({
-          result: 'success',
-          file: [{ id: picture.id, name: picture.filename, size: String(picture.data.length) }],
-        });
-      }),
+      canned(
+        signedIn((req, state) => {
+          const file = req.files.find((f) => f.field === 'filedata');
+          if (!file) return json(fail('没有上传文件'));
+          const data = setup(state);
+          const picture: Picture = {
+            id: 'P' + String(data.next++).padStart(6, '0'),
+            filename: file.filename,
+            contentType: file.contentType,
+            data: file.data,
+          };
+          data.pictures.push(picture);
+          return json({
+            result: 'success',
+            file: [{ id: picture.id, name: picture.filename, size: String(picture.data.length) }],
+          });
+        }),
+      ),
     );
   },
 });

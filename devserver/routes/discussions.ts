@@ -1,6 +1,6 @@
 // A course's discussion board: posts with upvotes and replies, open to every member of the course.
 import { json, LOGIN_PAGE } from '../http';
-import { defineRoutes } from '../router';
+import { defineRoutes, signedIn } from '../router';
 import { fail, field, isMemberOf, isWho, nowText, school, userById } from '../seed/courseCentreKit';
 import { COURSE_RUNNING, STUDENT2_ID, STUDENT_ID, TEACHER_ID } from '../seed/ids';
 import { CHAPTER_RUNNING_1, UNIT_PDF_AND_VIDEO, courseById } from '../seed/school';
@@ -152,16 +152,16 @@ export default defineRoutes({
   register(r) {
     r.lms(
       'json/learning/listDiscuss',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const courseId = req.query.get('courseId');
-        if (!isMemberOf(school(state), user.id, courseId)) return json(fail('没有权限'));
-        const discuss = board(state)
-          .posts.filter((p) => p.courseId === courseId)
-          .map((p) => postRecord(state, p, user.id));
-        return json({ result: 'success', discuss });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const courseId = req.query.get('courseId');
+          if (!isMemberOf(school(state), user.id, courseId)) return json(fail('没有权限'));
+          const discuss = board(state)
+            .posts.filter((p) => p.courseId === courseId)
+            .map((p) => postRecord(state, p, user.id));
+          return json({ result: 'success', discuss });
+        }),
+      ),
     );
 
     r.lms(
@@ -187,64 +187,64 @@ export default defineRoutes({
 
     r.lms(
       'json/learning/doUpvote',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const p = visiblePost(state, user.id, req.query.get('id'));
-        if (!p) return json(fail('讨论不存在'));
-        if (p.upvoters.includes(user.id)) return json(fail('您已经点过赞了'));
-        p.upvoters.push(user.id);
-        return json({ result: 'success', message: '点赞成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const p = visiblePost(state, user.id, req.query.get('id'));
+          if (!p) return json(fail('讨论不存在'));
+          if (p.upvoters.includes(user.id)) return json(fail('您已经点过赞了'));
+          p.upvoters.push(user.id);
+          return json({ result: 'success', message: '点赞成功' });
+        }),
+      ),
     );
 
     r.lms(
       'json/learning/saveReply',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const p = visiblePost(state, user.id, field(req, 'id'));
-        if (!p) return json(fail('讨论不存在'));
-        const content = field(req, 'content') ?? '';
-        if (content === '') return json(fail('回复内容不能为空'));
-        const b = board(state);
-        b.replies.push({
-          id: String(b.next++),
-          postId: p.id,
-          creatorId: user.id,
-          content,
-          createDate: nowText(),
-        });
-        return json({ result: 'success', message: '回复成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const p = visiblePost(state, user.id, field(req, 'id'));
+          if (!p) return json(fail('讨论不存在'));
+          const content = field(req, 'content') ?? '';
+          if (content === '') return json(fail('回复内容不能为空'));
+          const b = board(state);
+          b.replies.push({
+            id: String(b.next++),
+            postId: p.id,
+            creatorId: user.id,
+            content,
+            createDate: nowText(),
+          });
+          return json({ result: 'success', message: '回复成功' });
+        }),
+      ),
     );
 
     r.lms(
       'json/learning/saveDiscuss',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const s = school(state);
-        const c = courseById(s, req.query.get('courseId'));
-        if (!c || !isMemberOf(s, user.id, c.id)) return json(fail('没有权限'));
-        // Posts are only ever added; the app sends "0" for a new one.
-        if (req.query.get('discussId') !== '0') return json(fail('讨论不存在'));
-        const content = req.query.get('content') ?? '';
-        if (content === '') return json(fail('内容不能为空'));
-        const b = board(state);
-        b.posts.unshift({
-          id: String(b.next++),
-          courseId: c.id,
-          creatorId: user.id,
-          content,
-          unitId: '',
-          unitName: '',
-          sectionId: '',
-          createDate: nowText(),
-          upvoters: [],
-        });
-        return json({ result: 'success', message: '发表成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const s = school(state);
+          const c = courseById(s, req.query.get('courseId'));
+          if (!c || !isMemberOf(s, user.id, c.id)) return json(fail('没有权限'));
+          // Posts are only ever added; the app sends "0" for a new one.
+          if (req.query.get('discussId') !== '0') return json(fail('讨论不存在'));
+          const content = req.query.get('content') ?? '';
+          if (content === '') return json(fail('内容不能为空'));
+          const b = board(state);
+          b.posts.unshift({
+            id: String(b.next++),
+            courseId: c.id,
+            creatorId: user.id,
+            content,
+            unitId: '',
+            unitName: '',
+            sectionId: '',
+            createDate: nowText(),
+            upvoters: [],
+          });
+          return json({ result: 'success', message: '发表成功' });
+        }),
+      ),
     );
   },
 });

@@ -2,8 +2,8 @@
 // A save changes only the fields its form carries: a field left out keeps its stored value, an empty
 // one is stored empty.
 import type { DevRequest } from '../http';
-import { json, LOGIN_PAGE } from '../http';
-import { defineRoutes, type Handler } from '../router';
+import { json } from '../http';
+import { defineRoutes, type Handler, signedIn } from '../router';
 import { canned } from './replies';
 import { field, isCount, isDateText, nowText } from '../seed/authoringKit';
 import type { HomeworkData } from '../seed/homework';
@@ -105,186 +105,193 @@ export default defineRoutes({
   register(router) {
     // Tests may answer any of these paths with a canned reply of the wrong shape.
     const r = { lms: (path: string, handler: Handler) => router.lms(path, canned(handler)) };
-    r.lms('json/creator/formSection', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const courseId = req.query.get('courseId');
-      if (!courseId || !isTeacherOf(school, user.id, courseId)) return json(NOT_TEACHER);
-      const chapter = chaptersOf(school, courseId).find((c) => c.id === req.query.get('sectionId'));
-      if (!chapter) return failed('章节不存在');
-      return json({ result: 'success', ...pick(chapter, CHAPTER_KEYS) });
-    });
+    r.lms(
+      'json/creator/formSection',
+      signedIn((req, state, user) => {
+        const school = state.slice<School>('school');
+        const courseId = req.query.get('courseId');
+        if (!courseId || !isTeacherOf(school, user.id, courseId)) return json(NOT_TEACHER);
+        const chapter = chaptersOf(school, courseId).find((c) => c.id === req.query.get('sectionId'));
+        if (!chapter) return failed('章节不存在');
+        return json({ result: 'success', ...pick(chapter, CHAPTER_KEYS) });
+      }),
+    );
 
-    r.lms('json/creator/saveSection', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const courseId = field(req, 'courseId');
-      if (!courseById(school, courseId)) return failed('课程不存在');
-      if (!isTeacherOf(school, user.id, courseId ?? '')) return json(NOT_TEACHER);
-      const sectionId = field(req, 'sectionId') ?? '';
-      const adding = sectionId === '';
-      const chapter = adding ? undefined : chaptersOf(school, courseId).find((c) => c.id === sectionId);
-      if (!adding && !chapter) return failed('章节不存在');
-      const checked = commonChanges(req, adding, chapter ?? { startDate: '', endDate: '' });
-      if (!checked.changes) return failed(checked.message);
-      const now = nowText();
-      if (chapter) {
-        Object.assign(chapter, checked.changes, { modifyDate: now, lastModified: now });
-        // what names the chapter elsewhere follows a new name
-        const renamed = { sectionName: chapter.name };
-        for (const h of school.homework) if (h.section === chapter.id) Object.assign(h, renamed);
-        for (const q of state.slice<QuizBank>('quizAuthoring').questions)
-          if (q.section === chapter.id) Object.assign(q, renamed);
+    r.lms(
+      'json/creator/saveSection',
+      signedIn((req, state, user) => {
+        const school = state.slice<School>('school');
+        const courseId = field(req, 'courseId');
+        if (!courseById(school, courseId)) return failed('课程不存在');
+        if (!isTeacherOf(school, user.id, courseId ?? '')) return json(NOT_TEACHER);
+        const sectionId = field(req, 'sectionId') ?? '';
+        const adding = sectionId === '';
+        const chapter = adding ? undefined : chaptersOf(school, courseId).find((c) => c.id === sectionId);
+        if (!adding && !chapter) return failed('章节不存在');
+        const checked = commonChanges(req, adding, chapter ?? { startDate: '', endDate: '' });
+        if (!checked.changes) return failed(checked.message);
+        const now = nowText();
+        if (chapter) {
+          Object.assign(chapter, checked.changes, { modifyDate: now, lastModified: now });
+          // what names the chapter elsewhere follows a new name
+          const renamed = { sectionName: chapter.name };
+          for (const h of school.homework) if (h.section === chapter.id) Object.assign(h, renamed);
+          for (const q of state.slice<QuizBank>('quizAuthoring').questions)
+            if (q.section === chapter.id) Object.assign(q, renamed);
+          return json(DONE);
+        }
+        school.chapters.push({
+          quiz: 'false',
+          modifyDate: now,
+          endDate: '',
+          orderId: nextOrder(chaptersOf(school, courseId)),
+          statusDisabled: '0',
+          statusEnabled: '1',
+          teamId: '',
+          name: '',
+          course: courseId ?? '',
+          attach: '',
+          id: nextId(school),
+          lastModified: now,
+          introduction: '',
+          startDate: '',
+          createDate: now,
+          status: '1',
+          ...checked.changes,
+        });
         return json(DONE);
-      }
-      school.chapters.push({
-        quiz: 'false',
-        modifyDate: now,
-        endDate: '',
-        orderId: nextOrder(chaptersOf(school, courseId)),
-        statusDisabled: '0',
-        statusEnabled: '1',
-        teamId: '',
-        name: '',
-        course: courseId ?? '',
-        attach: '',
-        id: nextId(school),
-        lastModified: now,
-        introduction: '',
-        startDate: '',
-        createDate: now,
-        status: '1',
-        ...checked.changes,
-      });
-      return json(DONE);
-    });
+      }),
+    );
 
-    r.lms('json/creator/formUnit', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const sectionId = req.query.get('sectionId');
-      const chapter = school.chapters.find((c) => c.id === sectionId);
-      if (chapter && !teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
-      const unit = unitsOf(school, sectionId).find((u) => u.id === req.query.get('unitId'));
-      if (!unit) return failed('教学单元不存在');
-      const form: Record<string, string> = { ...unit, sectionId: unit.section, result: 'success' };
-      return json(Object.fromEntries(FORM_UNIT_KEYS.map((k) => [k, form[k]])));
-    });
+    r.lms(
+      'json/creator/formUnit',
+      signedIn((req, state, user) => {
+        const school = state.slice<School>('school');
+        const sectionId = req.query.get('sectionId');
+        const chapter = school.chapters.find((c) => c.id === sectionId);
+        if (chapter && !teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
+        const unit = unitsOf(school, sectionId).find((u) => u.id === req.query.get('unitId'));
+        if (!unit) return failed('教学单元不存在');
+        const form: Record<string, string> = { ...unit, sectionId: unit.section, result: 'success' };
+        return json(Object.fromEntries(FORM_UNIT_KEYS.map((k) => [k, form[k]])));
+      }),
+    );
 
-    r.lms('json/creator/saveUnit', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const chapter = school.chapters.find((c) => c.id === field(req, 'sectionId'));
-      if (!chapter) return failed('章节不存在');
-      if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
-      const unitId = field(req, 'unitId') ?? '';
-      const adding = unitId === '';
-      const unit = adding ? undefined : unitsOf(school, chapter.id).find((u) => u.id === unitId);
-      if (!adding && !unit) return failed('教学单元不存在');
-      // The upload group names where the files went; it has to be this course's.
-      const group = groupOf(school, chapter.course);
-      for (const key of ['groupId', 'parentId', 'vintrelId'] as const) {
-        const v = field(req, key);
-        if (v !== null && v !== '' && v !== group?.[key]) return failed('上传信息与课程不符');
-      }
-      const files: Partial<UnitRecord> = {};
-      for (const key of ['reference', 'slides', 'syllabus'] as const) {
-        const id = field(req, key);
-        if (id !== null && id !== '' && !fileById(school, id)) return failed('文件不存在');
-        const name = field(req, `${key}File`);
-        if (id !== null) files[key] = id;
-        if (name !== null) files[`${key}File`] = name;
-      }
-      if (files.slidesFile !== undefined) {
-        const dot = files.slidesFile.lastIndexOf('.');
-        files.slidesType = dot < 0 ? '' : files.slidesFile.slice(dot + 1).toLowerCase();
-      }
-      const checked = commonChanges(req, adding, unit ?? { startDate: '', endDate: '' });
-      if (!checked.changes) return failed(checked.message);
-      const now = nowText();
-      if (unit) {
-        Object.assign(unit, files, checked.changes, { modifyDate: now, lastModified: now });
+    r.lms(
+      'json/creator/saveUnit',
+      signedIn((req, state, user) => {
+        const school = state.slice<School>('school');
+        const chapter = school.chapters.find((c) => c.id === field(req, 'sectionId'));
+        if (!chapter) return failed('章节不存在');
+        if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
+        const unitId = field(req, 'unitId') ?? '';
+        const adding = unitId === '';
+        const unit = adding ? undefined : unitsOf(school, chapter.id).find((u) => u.id === unitId);
+        if (!adding && !unit) return failed('教学单元不存在');
+        // The upload group names where the files went; it has to be this course's.
+        const group = groupOf(school, chapter.course);
+        for (const key of ['groupId', 'parentId', 'vintrelId'] as const) {
+          const v = field(req, key);
+          if (v !== null && v !== '' && v !== group?.[key]) return failed('上传信息与课程不符');
+        }
+        const files: Partial<UnitRecord> = {};
+        for (const key of ['reference', 'slides', 'syllabus'] as const) {
+          const id = field(req, key);
+          if (id !== null && id !== '' && !fileById(school, id)) return failed('文件不存在');
+          const name = field(req, `${key}File`);
+          if (id !== null) files[key] = id;
+          if (name !== null) files[`${key}File`] = name;
+        }
+        if (files.slidesFile !== undefined) {
+          const dot = files.slidesFile.lastIndexOf('.');
+          files.slidesType = dot < 0 ? '' : files.slidesFile.slice(dot + 1).toLowerCase();
+        }
+        const checked = commonChanges(req, adding, unit ?? { startDate: '', endDate: '' });
+        if (!checked.changes) return failed(checked.message);
+        const now = nowText();
+        if (unit) {
+          Object.assign(unit, files, checked.changes, { modifyDate: now, lastModified: now });
+          return json(DONE);
+        }
+        school.units.push({
+          referenceFile: '',
+          slidesType: '',
+          submitter: user.id,
+          syllabus: '',
+          slides: '',
+          modifyDate: now,
+          endDate: '',
+          orderId: nextOrder(unitsOf(school, chapter.id)),
+          slidesFile: '',
+          section: chapter.id,
+          finished: 'false',
+          statusDisabled: '0',
+          reference: '',
+          statusEnabled: '1',
+          syllabusFile: '',
+          name: '',
+          id: nextId(school),
+          lastModified: now,
+          introduction: '',
+          startDate: '',
+          createDate: now,
+          status: '1',
+          ...files,
+          ...checked.changes,
+        });
         return json(DONE);
-      }
-      school.units.push({
-        referenceFile: '',
-        slidesType: '',
-        submitter: user.id,
-        syllabus: '',
-        slides: '',
-        modifyDate: now,
-        endDate: '',
-        orderId: nextOrder(unitsOf(school, chapter.id)),
-        slidesFile: '',
-        section: chapter.id,
-        finished: 'false',
-        statusDisabled: '0',
-        reference: '',
-        statusEnabled: '1',
-        syllabusFile: '',
-        name: '',
-        id: nextId(school),
-        lastModified: now,
-        introduction: '',
-        startDate: '',
-        createDate: now,
-        status: '1',
-        ...files,
-        ...checked.changes,
-      });
-      return json(DONE);
-    });
+      }),
+    );
 
-    r.lms('json/creator/deleteSection', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const chapter = school.chapters.find((c) => c.id === req.query.get('id'));
-      if (!chapter) return failed('章节不存在');
-      if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
-      // A chapter goes with everything in it: elements, homework with its submissions, its quiz.
-      const homework = new Set(school.homework.filter((h) => h.section === chapter.id).map((h) => h.id));
-      school.chapters = school.chapters.filter((c) => c !== chapter);
-      school.units = school.units.filter((u) => u.section !== chapter.id);
-      school.homework = school.homework.filter((h) => !homework.has(h.id));
-      school.submissions = school.submissions.filter((s) => !homework.has(s.homework));
-      forgetTeamHomework(state, homework);
-      const bank = state.slice<QuizBank>('quizAuthoring');
-      const quizzes = new Set(bank.questions.filter((q) => q.section === chapter.id).map((q) => q.id));
-      bank.questions = bank.questions.filter((q) => !quizzes.has(q.id));
-      bank.options = bank.options.filter((o) => !quizzes.has(o.quiz));
-      bank.handIns = bank.handIns.filter((h) => h.sectionId !== chapter.id);
-      return json({ result: 'success', message: '删除成功' });
-    });
+    r.lms(
+      'json/creator/deleteSection',
+      signedIn((req, state, user) => {
+        const school = state.slice<School>('school');
+        const chapter = school.chapters.find((c) => c.id === req.query.get('id'));
+        if (!chapter) return failed('章节不存在');
+        if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
+        // A chapter goes with everything in it: elements, homework with its submissions, its quiz.
+        const homework = new Set(school.homework.filter((h) => h.section === chapter.id).map((h) => h.id));
+        school.chapters = school.chapters.filter((c) => c !== chapter);
+        school.units = school.units.filter((u) => u.section !== chapter.id);
+        school.homework = school.homework.filter((h) => !homework.has(h.id));
+        school.submissions = school.submissions.filter((s) => !homework.has(s.homework));
+        forgetTeamHomework(state, homework);
+        const bank = state.slice<QuizBank>('quizAuthoring');
+        const quizzes = new Set(bank.questions.filter((q) => q.section === chapter.id).map((q) => q.id));
+        bank.questions = bank.questions.filter((q) => !quizzes.has(q.id));
+        bank.options = bank.options.filter((o) => !quizzes.has(o.quiz));
+        bank.handIns = bank.handIns.filter((h) => h.sectionId !== chapter.id);
+        return json({ result: 'success', message: '删除成功' });
+      }),
+    );
 
-    r.lms('json/creator/deleteUnit', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const unit = school.units.find((u) => u.id === req.query.get('id'));
-      if (!unit) return failed('教学单元不存在');
-      const chapter = school.chapters.find((c) => c.id === unit.section);
-      if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
-      school.units = school.units.filter((u) => u !== unit);
-      return json({ result: 'success', message: '删除成功' });
-    });
+    r.lms(
+      'json/creator/deleteUnit',
+      signedIn((req, state, user) => {
+        const school = state.slice<School>('school');
+        const unit = school.units.find((u) => u.id === req.query.get('id'));
+        if (!unit) return failed('教学单元不存在');
+        const chapter = school.chapters.find((c) => c.id === unit.section);
+        if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
+        school.units = school.units.filter((u) => u !== unit);
+        return json({ result: 'success', message: '删除成功' });
+      }),
+    );
 
-    r.lms('json/learning/deleteHomework', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      const school = state.slice<School>('school');
-      const homework = school.homework.find((h) => h.id === req.query.get('id'));
-      if (!homework) return failed('作业不存在');
-      const chapter = school.chapters.find((c) => c.id === homework.section);
-      if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
-      school.homework = school.homework.filter((h) => h !== homework);
-      school.submissions = school.submissions.filter((s) => s.homework !== homework.id);
-      forgetTeamHomework(state, new Set([homework.id]));
-      return json({ result: 'success', message: '删除成功' });
-    });
+    r.lms(
+      'json/learning/deleteHomework',
+      signedIn((req, state, user) => {
+        const school = state.slice<School>('school');
+        const homework = school.homework.find((h) => h.id === req.query.get('id'));
+        if (!homework) return failed('作业不存在');
+        const chapter = school.chapters.find((c) => c.id === homework.section);
+        if (!teacherOfChapter(state, user.id, chapter)) return json(NOT_TEACHER);
+        school.homework = school.homework.filter((h) => h !== homework);
+        school.submissions = school.submissions.filter((s) => s.homework !== homework.id);
+        forgetTeamHomework(state, new Set([homework.id]));
+        return json({ result: 'success', message: '删除成功' });
+      }),
+    );
   },
 });

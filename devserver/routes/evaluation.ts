@@ -1,7 +1,7 @@
 // The evaluation figures of a course for its teachers: each student's progress, the ratings counted
 // by stars and the ratings themselves, which live in the school store with the ones the app hands in.
-import { json, LOGIN_PAGE } from '../http';
-import { defineRoutes } from '../router';
+import { json } from '../http';
+import { defineRoutes, signedIn } from '../router';
 import { fail, school, userById } from '../seed/courseCentreKit';
 import { COURSE_RUNNING, STUDENT2_ID, STUDENT_ID } from '../seed/ids';
 import {
@@ -75,14 +75,14 @@ export default defineRoutes({
     const taught = (path: string, answer: (state: DevState, s: School, courseId: string) => unknown) =>
       r.lms(
         path,
-        canned((req, state) => {
-          const user = state.lmsUser(req);
-          if (!user) return LOGIN_PAGE;
-          const s = school(state);
-          const c = courseById(s, req.query.get('courseId'));
-          if (!c || !isTeacherOf(s, user.id, c.id)) return json(fail('没有权限'));
-          return json(answer(state, s, c.id));
-        }),
+        canned(
+          signedIn((req, state, user) => {
+            const s = school(state);
+            const c = courseById(s, req.query.get('courseId'));
+            if (!c || !isTeacherOf(s, user.id, c.id)) return json(fail('没有权限'));
+            return json(answer(state, s, c.id));
+          }),
+        ),
       );
 
     taught('json/learning/listProgress', (state, s, courseId) => {

@@ -1,7 +1,7 @@
 // Homework lists and the homework editor, submissions and grading, the course-wide homework table
 // and the teams of a course.
-import { field, json, LOGIN_PAGE, nowText, type DevReply, type DevRequest } from '../http';
-import { defineRoutes, type Router } from '../router';
+import { field, json, nowText, type DevReply, type DevRequest } from '../http';
+import { defineRoutes, signedIn, type Router } from '../router';
 import { seedHomework, KIND_NAMES, type HomeworkData, type TeamRec } from '../seed/homework';
 import { canned } from './replies';
 import {
@@ -78,15 +78,13 @@ class Store {
 
 type Handler = (req: DevRequest, store: Store, user: SeedUser) => DevReply;
 
-/** A route that needs a logged-in user; without one the server answers with its login page. */
+/** A route that needs a logged-in user, handed this module's store. */
 function route(r: Router, path: string, handler: Handler): void {
   r.lms(
     path,
-    canned((req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      return handler(req, new Store(state, state.slice<HomeworkData>(MODULE)), user);
-    }),
+    canned(
+      signedIn((req, state, user) => handler(req, new Store(state, state.slice<HomeworkData>(MODULE)), user)),
+    ),
   );
 }
 

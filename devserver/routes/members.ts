@@ -1,7 +1,7 @@
 // The people of a course: enrolled students and teachers, listed, added one at a time and removed.
 // Enrolments and course teachers live in the school store; accounts made here join state.users.
-import { json, LOGIN_PAGE } from '../http';
-import { defineRoutes } from '../router';
+import { json } from '../http';
+import { defineRoutes, signedIn } from '../router';
 import {
   fail,
   field,
@@ -123,162 +123,162 @@ export default defineRoutes({
   register(r) {
     r.lms(
       'json/learning/listStudent',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const c = taughtCourse(state, user, req.query.get('courseId'));
-        if (!c) return json(fail('没有权限'));
-        const s = school(state);
-        const extras = state.slice<Members>('members').enrolmentExtras;
-        const student = s.enrolments.flatMap((e) => {
-          const u = e.courseId === c.id ? userById(state, e.userId) : undefined;
-          return u ? [studentRecord(e, u, c, extras.get(e.id))] : [];
-        });
-        return json({ result: 'success', student });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const c = taughtCourse(state, user, req.query.get('courseId'));
+          if (!c) return json(fail('没有权限'));
+          const s = school(state);
+          const extras = state.slice<Members>('members').enrolmentExtras;
+          const student = s.enrolments.flatMap((e) => {
+            const u = e.courseId === c.id ? userById(state, e.userId) : undefined;
+            return u ? [studentRecord(e, u, c, extras.get(e.id))] : [];
+          });
+          return json({ result: 'success', student });
+        }),
+      ),
     );
 
     r.lms(
       'json/learning/deleteStudent',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const s = school(state);
-        const at = s.enrolments.findIndex((e) => e.id === field(req, 'selectId'));
-        const c = at < 0 ? undefined : taughtCourse(state, user, s.enrolments[at].courseId);
-        if (at < 0) return json(fail('该学生不在课程中'));
-        if (!c) return json(fail('没有权限'));
-        const [gone] = s.enrolments.splice(at, 1);
-        state.slice<Members>('members').enrolmentExtras.delete(gone.id);
-        leaveTeams(state.slice<HomeworkData>('homework'), c.id, gone.userId);
-        countStudents(s, c);
-        return json({ result: 'success', message: '删除成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const s = school(state);
+          const at = s.enrolments.findIndex((e) => e.id === field(req, 'selectId'));
+          const c = at < 0 ? undefined : taughtCourse(state, user, s.enrolments[at].courseId);
+          if (at < 0) return json(fail('该学生不在课程中'));
+          if (!c) return json(fail('没有权限'));
+          const [gone] = s.enrolments.splice(at, 1);
+          state.slice<Members>('members').enrolmentExtras.delete(gone.id);
+          leaveTeams(state.slice<HomeworkData>('homework'), c.id, gone.userId);
+          countStudents(s, c);
+          return json({ result: 'success', message: '删除成功' });
+        }),
+      ),
     );
 
     r.lms(
       'json/learning/addSingleStudent',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const c = taughtCourse(state, user, field(req, 'courseId'));
-        if (!c) return json(fail('没有权限'));
-        const account = field(req, 'account') ?? '';
-        const name = field(req, 'name') ?? '';
-        if (account === '' || name === '') return json(fail('账号和姓名不能为空'));
-        const s = school(state);
-        let student = state.users.find((u) => u.username === account);
-        if (student && student.userType !== '0') return json(fail('该账号不是学生账号'));
-        if (student && isStudentOf(s, student.id, c.id)) return json(fail('该学生已在课程中'));
-        student ??= newAccount(state, s, {
-          username: account,
-          name,
-          phone: field(req, 'phone') ?? '',
-          email: field(req, 'email') ?? '',
-        });
-        const now = nowText();
-        const enrolment: EnrolmentRecord = {
-          id: nextId(s),
-          courseId: c.id,
-          userId: student.id,
-          studentType: '1',
-          applyDate: now,
-          learnDate: now,
-          homeworkScore: '',
-          status: '1',
-        };
-        s.enrolments.push(enrolment);
-        // a new student gets a record of every homework of the course, to hand it in with
-        openSubmissions(s, state.users);
-        state.slice<Members>('members').enrolmentExtras.set(enrolment.id, {
-          fromDomain: field(req, 'fromDomain') ?? '',
-          fromTeam: field(req, 'fromTeam') ?? '',
-        });
-        countStudents(s, c);
-        return json({ result: 'success', message: '添加成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const c = taughtCourse(state, user, field(req, 'courseId'));
+          if (!c) return json(fail('没有权限'));
+          const account = field(req, 'account') ?? '';
+          const name = field(req, 'name') ?? '';
+          if (account === '' || name === '') return json(fail('账号和姓名不能为空'));
+          const s = school(state);
+          let student = state.users.find((u) => u.username === account);
+          if (student && student.userType !== '0') return json(fail('该账号不是学生账号'));
+          if (student && isStudentOf(s, student.id, c.id)) return json(fail('该学生已在课程中'));
+          student ??= newAccount(state, s, {
+            username: account,
+            name,
+            phone: field(req, 'phone') ?? '',
+            email: field(req, 'email') ?? '',
+          });
+          const now = nowText();
+          const enrolment: EnrolmentRecord = {
+            id: nextId(s),
+            courseId: c.id,
+            userId: student.id,
+            studentType: '1',
+            applyDate: now,
+            learnDate: now,
+            homeworkScore: '',
+            status: '1',
+          };
+          s.enrolments.push(enrolment);
+          // a new student gets a record of every homework of the course, to hand it in with
+          openSubmissions(s, state.users);
+          state.slice<Members>('members').enrolmentExtras.set(enrolment.id, {
+            fromDomain: field(req, 'fromDomain') ?? '',
+            fromTeam: field(req, 'fromTeam') ?? '',
+          });
+          countStudents(s, c);
+          return json({ result: 'success', message: '添加成功' });
+        }),
+      ),
     );
 
     r.lms(
       'json/creator/listTeacher',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const c = taughtCourse(state, user, req.query.get('courseId'));
-        if (!c) return json(fail('没有权限'));
-        return json({ result: 'success', teacher: teachersOf(state, c.id, false) });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const c = taughtCourse(state, user, req.query.get('courseId'));
+          if (!c) return json(fail('没有权限'));
+          return json({ result: 'success', teacher: teachersOf(state, c.id, false) });
+        }),
+      ),
     );
 
     r.lms(
       'json/creator/removeTeacher',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const c = taughtCourse(state, user, field(req, 'courseId'));
-        if (!c) return json(fail('没有权限'));
-        const teacherId = field(req, 'teacherId');
-        if (teacherId === user.id) return json(fail('不能移除自己'));
-        const s = school(state);
-        const at = s.teachers.findIndex((t) => t.courseId === c.id && t.userId === teacherId);
-        if (at < 0) return json(fail('该教师不在课程中'));
-        s.teachers.splice(at, 1);
-        nameTeachers(state, s, c);
-        state.slice<Members>('members').teacherAddresses.delete(`${c.id}/${teacherId}`);
-        return json({ result: 'success', message: '移除成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const c = taughtCourse(state, user, field(req, 'courseId'));
+          if (!c) return json(fail('没有权限'));
+          const teacherId = field(req, 'teacherId');
+          if (teacherId === user.id) return json(fail('不能移除自己'));
+          const s = school(state);
+          const at = s.teachers.findIndex((t) => t.courseId === c.id && t.userId === teacherId);
+          if (at < 0) return json(fail('该教师不在课程中'));
+          s.teachers.splice(at, 1);
+          nameTeachers(state, s, c);
+          state.slice<Members>('members').teacherAddresses.delete(`${c.id}/${teacherId}`);
+          return json({ result: 'success', message: '移除成功' });
+        }),
+      ),
     );
 
     r.lms(
       'json/creator/addNewTeacher',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const c = taughtCourse(state, user, field(req, 'courseId'));
-        if (!c) return json(fail('没有权限'));
-        const account = field(req, 'account') ?? '';
-        const name = field(req, 'name') ?? '';
-        const teacherType = field(req, 'teacherType') ?? '';
-        if (account === '' || name === '') return json(fail('账号和姓名不能为空'));
-        if (!TEACHER_TYPES.includes(teacherType)) return json(fail('请选择教师类型'));
-        const s = school(state);
-        let teacher = state.users.find((u) => u.username === account);
-        if (teacher?.userType === '0') return json(fail('该账号是学生账号'));
-        if (teacher && isTeacherOf(s, teacher.id, c.id)) return json(fail('该教师已在课程中'));
-        teacher ??= newAccount(state, s, {
-          username: account,
-          name,
-          userType: '1',
-          teacherType,
-          phone: field(req, 'phone') ?? '',
-          email: field(req, 'email') ?? '',
-          organization: field(req, 'organization') ?? '',
-          department: field(req, 'department') ?? '',
-        });
-        s.teachers.push({ courseId: c.id, userId: teacher.id, teacherType });
-        nameTeachers(state, s, c);
-        state
-          .slice<Members>('members')
-          .teacherAddresses.set(`${c.id}/${teacher.id}`, field(req, 'address') ?? '');
-        return json({ result: 'success', message: '添加成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const c = taughtCourse(state, user, field(req, 'courseId'));
+          if (!c) return json(fail('没有权限'));
+          const account = field(req, 'account') ?? '';
+          const name = field(req, 'name') ?? '';
+          const teacherType = field(req, 'teacherType') ?? '';
+          if (account === '' || name === '') return json(fail('账号和姓名不能为空'));
+          if (!TEACHER_TYPES.includes(teacherType)) return json(fail('请选择教师类型'));
+          const s = school(state);
+          let teacher = state.users.find((u) => u.username === account);
+          if (teacher?.userType === '0') return json(fail('该账号是学生账号'));
+          if (teacher && isTeacherOf(s, teacher.id, c.id)) return json(fail('该教师已在课程中'));
+          teacher ??= newAccount(state, s, {
+            username: account,
+            name,
+            userType: '1',
+            teacherType,
+            phone: field(req, 'phone') ?? '',
+            email: field(req, 'email') ?? '',
+            organization: field(req, 'organization') ?? '',
+            department: field(req, 'department') ?? '',
+          });
+          s.teachers.push({ courseId: c.id, userId: teacher.id, teacherType });
+          nameTeachers(state, s, c);
+          state
+            .slice<Members>('members')
+            .teacherAddresses.set(`${c.id}/${teacher.id}`, field(req, 'address') ?? '');
+          return json({ result: 'success', message: '添加成功' });
+        }),
+      ),
     );
 
     r.lms(
       'json/learning/getTeacherOfCourse',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const s = school(state);
-        const courseId = req.query.get('courseId');
-        if (!courseById(s, courseId) || !isMemberOf(s, user.id, courseId)) return json(fail('没有权限'));
-        const id = courseId ?? '';
-        return json({
-          result: 'success',
-          teacher: teachersOf(state, id, true),
-          isWho: isWho(s, user.id, id),
-        });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const s = school(state);
+          const courseId = req.query.get('courseId');
+          if (!courseById(s, courseId) || !isMemberOf(s, user.id, courseId)) return json(fail('没有权限'));
+          const id = courseId ?? '';
+          return json({
+            result: 'success',
+            teacher: teachersOf(state, id, true),
+            isWho: isWho(s, user.id, id),
+          });
+        }),
+      ),
     );
   },
 });

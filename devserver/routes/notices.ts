@@ -1,6 +1,6 @@
 // A course's notices: every member reads them, the course's teachers publish new ones.
-import { json, LOGIN_PAGE } from '../http';
-import { defineRoutes } from '../router';
+import { json } from '../http';
+import { defineRoutes, signedIn } from '../router';
 import { fail, field, isMemberOf, isWho, nowText, school, userById } from '../seed/courseCentreKit';
 import { COURSE_RUNNING, TEACHER_ID } from '../seed/ids';
 import { courseById, isTeacherOf } from '../seed/school';
@@ -43,61 +43,61 @@ export default defineRoutes({
   register(r) {
     r.lms(
       'json/learning/listMessage',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const s = school(state);
-        const c = courseById(s, req.query.get('courseId'));
-        // "message" is the notice list on this path, so a refusal carries no text under it.
-        if (!c || !isMemberOf(s, user.id, c.id)) return json({ result: 'fail' });
-        const message = state
-          .slice<Notices>('notices')
-          .notices.filter((m) => m.courseId === c.id)
-          .map((m) => {
-            const creator = userById(state, m.creatorId);
-            return {
-              creator: m.creatorId,
-              endDate: '',
-              creatorName: creator?.name ?? '',
-              photo: creator?.photo ?? '',
-              content: m.content,
-              statusDisabled: '0',
-              statusEnabled: '1',
-              courseName: c.name,
-              course: c.id,
-              id: m.id,
-              lastModified: m.createDate,
-              startDate: m.createDate,
-              createDate: m.createDate,
-              status: '1',
-            };
-          });
-        return json({ result: 'success', isWho: isWho(s, user.id, c.id), message });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const s = school(state);
+          const c = courseById(s, req.query.get('courseId'));
+          // "message" is the notice list on this path, so a refusal carries no text under it.
+          if (!c || !isMemberOf(s, user.id, c.id)) return json({ result: 'fail' });
+          const message = state
+            .slice<Notices>('notices')
+            .notices.filter((m) => m.courseId === c.id)
+            .map((m) => {
+              const creator = userById(state, m.creatorId);
+              return {
+                creator: m.creatorId,
+                endDate: '',
+                creatorName: creator?.name ?? '',
+                photo: creator?.photo ?? '',
+                content: m.content,
+                statusDisabled: '0',
+                statusEnabled: '1',
+                courseName: c.name,
+                course: c.id,
+                id: m.id,
+                lastModified: m.createDate,
+                startDate: m.createDate,
+                createDate: m.createDate,
+                status: '1',
+              };
+            });
+          return json({ result: 'success', isWho: isWho(s, user.id, c.id), message });
+        }),
+      ),
     );
 
     r.lms(
       'json/learning/saveMessage',
-      canned((req, state) => {
-        const user = state.lmsUser(req);
-        if (!user) return LOGIN_PAGE;
-        const s = school(state);
-        const c = courseById(s, field(req, 'courseId'));
-        if (!c || !isTeacherOf(s, user.id, c.id)) return json(fail('没有权限'));
-        // Notices are only ever added; the app sends "0" for a new one.
-        if (field(req, 'messageId') !== '0') return json(fail('通知不存在'));
-        const content = field(req, 'content') ?? '';
-        if (content === '') return json(fail('通知内容不能为空'));
-        const data = state.slice<Notices>('notices');
-        data.notices.unshift({
-          id: String(data.next++),
-          courseId: c.id,
-          creatorId: user.id,
-          content,
-          createDate: nowText(),
-        });
-        return json({ result: 'success', message: '发布成功' });
-      }),
+      canned(
+        signedIn((req, state, user) => {
+          const s = school(state);
+          const c = courseById(s, field(req, 'courseId'));
+          if (!c || !isTeacherOf(s, user.id, c.id)) return json(fail('没有权限'));
+          // Notices are only ever added; the app sends "0" for a new one.
+          if (field(req, 'messageId') !== '0') return json(fail('通知不存在'));
+          const content = field(req, 'content') ?? '';
+          if (content === '') return json(fail('通知内容不能为空'));
+          const data = state.slice<Notices>('notices');
+          data.notices.unshift({
+            id: String(data.next++),
+            courseId: c.id,
+            creatorId: user.id,
+            content,
+            createDate: nowText(),
+          });
+          return json({ result: 'success', message: '发布成功' });
+        }),
+      ),
     );
   },
 });

@@ -1,8 +1,8 @@
 // Pictures: course pictures and user photos by file id (session only), and the two public defaults.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { LOGIN_PAGE, type DevReply } from '../http';
-import { defineRoutes } from '../router';
+import type { DevReply } from '../http';
+import { defineRoutes, signedIn } from '../router';
 import type { DevState } from '../state';
 
 const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../assets/${name}`, import.meta.url)));
@@ -39,16 +39,18 @@ export default defineRoutes({
   register(r) {
     r.lms('ajax/images/classimg.png', () => png(CLASS_IMG));
     r.lms('ajax/images/teach.png', () => png(TEACH_IMG));
-    r.lmsPrefix('custom/', (req, state) => {
-      if (!state.lmsUser(req)) return LOGIN_PAGE;
-      if (req.pathname.startsWith('/lms/custom/icon/')) return png(COURSE_IMG);
-      // a user's photo by its upload id serves what was uploaded
-      const uploaded = uploadedPicture(state, req.pathname.slice('/lms/custom/'.length));
-      if (uploaded) {
-        const type = uploaded.contentType.startsWith('image/') ? uploaded.contentType : 'image/jpeg';
-        return { headers: [['Content-Type', type]], body: uploaded.data };
-      }
-      return png(TEACH_IMG);
-    });
+    r.lmsPrefix(
+      'custom/',
+      signedIn((req, state) => {
+        if (req.pathname.startsWith('/lms/custom/icon/')) return png(COURSE_IMG);
+        // a user's photo by its upload id serves what was uploaded
+        const uploaded = uploadedPicture(state, req.pathname.slice('/lms/custom/'.length));
+        if (uploaded) {
+          const type = uploaded.contentType.startsWith('image/') ? uploaded.contentType : 'image/jpeg';
+          return { headers: [['Content-Type', type]], body: uploaded.data };
+        }
+        return png(TEACH_IMG);
+      }),
+    );
   },
 });

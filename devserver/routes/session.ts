@@ -1,6 +1,6 @@
 // The login chain of both applications, with the cookies a real deployment sets.
-import { json, LOGIN_PAGE, type CookieSpec } from '../http';
-import { defineRoutes } from '../router';
+import { json, type CookieSpec } from '../http';
+import { defineRoutes, signedIn } from '../router';
 import { userReply } from '../seed/users';
 import { newId } from '../state';
 
@@ -26,22 +26,24 @@ export default defineRoutes({
       return json({ result: 'success', message: '登录成功' }, { cookies });
     });
 
-    r.lms('json/learning/initStoreType', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      return json({
-        result: 'success',
-        stelbinUsername: user.stelbinUsername,
-        stelbinPasswd: user.stelbinPasswd,
-        storeType: 'stelbin',
-      });
-    });
+    r.lms(
+      'json/learning/initStoreType',
+      signedIn((_req, _state, user) => {
+        return json({
+          result: 'success',
+          stelbinUsername: user.stelbinUsername,
+          stelbinPasswd: user.stelbinPasswd,
+          storeType: 'stelbin',
+        });
+      }),
+    );
 
-    r.lms('groups/getUser', (req, state) => {
-      const user = state.lmsUser(req);
-      if (!user) return LOGIN_PAGE;
-      return json(userReply(user));
-    });
+    r.lms(
+      'groups/getUser',
+      signedIn((_req, _state, user) => {
+        return json(userReply(user));
+      }),
+    );
 
     r.stelbin('login/authenticate.action', (req, state) => {
       const account = req.query.get('account') ?? '';

@@ -2,7 +2,7 @@
 // stored file's id, downloads by id (inline PDFs, handed-in files) and the homework hand-in that records
 // an upload in a submission. Files and submissions live in the school store (devserver/seed/school.ts).
 import { html, json, LOGIN_PAGE, type DevReply, type DevRequest } from '../http';
-import { defineRoutes } from '../router';
+import { defineRoutes, signedIn } from '../router';
 import { canned } from './replies';
 import { nowText } from '../seed/authoringKit';
 import {
@@ -14,6 +14,7 @@ import {
   type LibraryFile,
   type School,
 } from '../seed/school';
+import type { SeedUser } from '../seed/users';
 import type { DevState } from '../state';
 
 function field(req: DevRequest, name: string): string | null {
@@ -46,9 +47,7 @@ const HANDED_IN = '提交成功。';
  * Records an uploaded file in a submission: "attach" is the further attached file (the student's hand-in
  * and the grading page's PDF), "attach2" the homework file or photo. All three fields empty clear it.
  */
-function handIn(req: DevRequest, state: DevState, slot: 'attach' | 'attach2'): DevReply {
-  const user = state.lmsUser(req);
-  if (!user) return LOGIN_PAGE;
+function handIn(req: DevRequest, state: DevState, user: SeedUser, slot: 'attach' | 'attach2'): DevReply {
   const school = state.slice<School>('school');
   const sub = school.submissions.find((s) => s.id === field(req, 'homeworkId'));
   const hw = sub && school.homework.find((h) => h.id === sub.homework);
@@ -77,17 +76,18 @@ export default defineRoutes({
   register(r) {
     r.lms(
       'json/learning/initFileUpload',
-      canned((req, state) => {
-        if (!state.lmsUser(req)) return LOGIN_PAGE;
-        const group = groupOf(state.slice<School>('school'), req.query.get('courseId'));
-        if (!group) return json({ result: 'fail', message: '课程不存在' });
-        return json({
-          result: 'success',
-          vintrelId: group.vintrelId,
-          groupId: group.groupId,
-          parentId: group.parentId,
-        });
-      }),
+      canned(
+        signedIn((req, state) => {
+          const group = groupOf(state.slice<School>('school'), req.query.get('courseId'));
+          if (!group) return json({ result: 'fail', message: '课程不存在' });
+          return json({
+            result: 'success',
+            vintrelId: group.vintrelId,
+            groupId: group.groupId,
+            parentId: group.parentId,
+          });
+        }),
+      ),
     );
 
     // The app uploads over its learning-management client, so either session is accepted here.
@@ -134,23 +134,24 @@ export default defineRoutes({
 
     r.lms(
       'json/learning/stelbinDownload',
-      canned((req, state) => {
-        if (!state.lmsUser(req)) return LOGIN_PAGE;
-        const file = fileById(state.slice<School>('school'), req.query.get('id'));
-        if (!file) return NOT_FOUND;
-        return fileReply(file, 'attachment', req.query.get('filename') ?? file.filename);
-      }),
+      canned(
+        signedIn((req, state) => {
+          const file = fileById(state.slice<School>('school'), req.query.get('id'));
+          if (!file) return NOT_FOUND;
+          return fileReply(file, 'attachment', req.query.get('filename') ?? file.filename);
+        }),
+      ),
     );
 
     // Both hand-ins name the submission record ("homeworkId" is its id): the student's own page sends
     // the "hsId" of the student's homework list, the grading page the id of the submission it shows.
     r.lms(
       'json/learning/submitHomework',
-      canned((req, state) => handIn(req, state, 'attach')),
+      canned(signedIn((req, state, user) => handIn(req, state, user, 'attach'))),
     );
     r.lms(
       'homework/submitHomeworkAttach',
-      canned((req, state) => handIn(req, state, 'attach2')),
+      canned(signedIn((req, state, user) => handIn(req, state, user, 'attach2'))),
     );
   },
 });
