@@ -4,14 +4,7 @@ import { json } from '../http';
 import { defineRoutes, signedIn } from '../router';
 import { fail, school, userById } from '../seed/courseCentreKit';
 import { COURSE_RUNNING, STUDENT2_ID, STUDENT_ID } from '../seed/ids';
-import {
-  chaptersOf,
-  courseById,
-  isTeacherOf,
-  unitsOf,
-  type AppraisalRecord,
-  type School,
-} from '../seed/school';
+import { chaptersOf, taughtCourse, unitsOf, type AppraisalRecord, type School } from '../seed/school';
 import type { DevState } from '../state';
 import { canned } from './replies';
 
@@ -78,8 +71,8 @@ export default defineRoutes({
         canned(
           signedIn((req, state, user) => {
             const s = school(state);
-            const c = courseById(s, req.query.get('courseId'));
-            if (!c || !isTeacherOf(s, user.id, c.id)) return json(fail('没有权限'));
+            const c = taughtCourse(s, user.id, req.query.get('courseId'));
+            if (!c) return json(fail('没有权限'));
             return json(answer(state, s, c.id));
           }),
         ),

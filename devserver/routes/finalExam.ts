@@ -1,13 +1,20 @@
 // A course's final exam: the pool (from the quiz bank), the draw count, a drawn paper, publishing,
 // and the quiz score table of the course, drawn from the chapter quizzes' hand-ins and the exam scores.
 import { randomInt } from 'node:crypto';
-import { json } from '../http';
+import { json, type DevRequest, type DevReply } from '../http';
 import { defineRoutes, type Handler, signedIn } from '../router';
 import { canned } from './replies';
 import { field, isCount } from '../seed/authoringKit';
 import { seedFinalExams, type ExamSetting, type FinalExams } from '../seed/finalExam';
 import { markHandIn, poolOf, publishedOfChapter, questionReply, type QuizBank } from '../seed/quizAuthoring';
-import { chaptersOf, courseById, isStudentOf, isTeacherOf, type School } from '../seed/school';
+import {
+  chaptersOf,
+  courseById,
+  isStudentOf,
+  isTeacherOf,
+  type CourseRecord,
+  type School,
+} from '../seed/school';
 import type { DevState } from '../state';
 
 const NOT_TEACHER = { result: 'failed', message: '对不起，您不是该门课的教师或创建者！' };
@@ -21,6 +28,23 @@ function settingOf(state: DevState, courseId: string): ExamSetting {
     exams.settings.push(setting);
   }
   return setting;
+}
+
+const byQuery = (req: DevRequest) => req.query.get('courseId');
+const byField = (req: DevRequest) => field(req, 'courseId');
+
+/** A route for the teachers of the course the request names; the course must exist first. */
+function teacherOf(
+  courseIdOf: (req: DevRequest) => string | null,
+  handler: (req: DevRequest, state: DevState, course: CourseRecord, school: School) => DevReply,
+): Handler {
+  return signedIn((req, state, user) => {
+    const school = state.slice<School>('school');
+    const course = courseById(school, courseIdOf(req));
+    if (!course) return failed('课程不存在');
+    if (!isTeacherOf(school, user.id, course.id)) return json(NOT_TEACHER);
+    return handler(req, state, course, school);
+  });
 }
 
 /** Fisher-Yates on a copy, so every drawn paper is a fair sample without repeats. */
@@ -41,11 +65,7 @@ export default defineRoutes({
     const r = { lms: (path: string, handler: Handler) => router.lms(path, canned(handler)) };
     r.lms(
       'json/creator/formCourseQuiz',
-      signedIn((req, state, user) => {
-        const school = state.slice<School>('school');
-        const course = courseById(school, req.query.get('courseId'));
-        if (!course) return failed('课程不存在');
-        if (!isTeacherOf(school, user.id, course.id)) return json(NOT_TEACHER);
+      teacherOf(byQuery, (_req, state, course) => {
         const bank = state.slice<QuizBank>('quizAuthoring');
         return json({
           result: 'success',
@@ -59,11 +79,7 @@ export default defineRoutes({
 
     r.lms(
       'json/creator/getRandomNumOfCourseExam',
-      signedIn((req, state, user) => {
-        const school = state.slice<School>('school');
-        const course = courseById(school, req.query.get('courseId'));
-        if (!course) return failed('课程不存在');
-        if (!isTeacherOf(school, user.id, course.id)) return json(NOT_TEACHER);
+      teacherOf(byQuery, (_req, state, course) => {
         // A course whose count was never set answers without "randomNum".
         const { randomNum } = settingOf(state, course.id);
         return json(randomNum === null ? { result: 'success' } : { result: 'success', randomNum });
@@ -72,11 +88,7 @@ export default defineRoutes({
 
     r.lms(
       'json/creator/setRandomNumOfCourseExam',
-      signedIn((req, state, user) => {
-        const school = state.slice<School>('school');
-        const course = courseById(school, field(req, 'courseId'));
-        if (!course) return failed('课程不存在');
-        if (!isTeacherOf(school, user.id, course.id)) return json(NOT_TEACHER);
+      teacherOf(byField, (req, state, course) => {
         const randomNum = field(req, 'randomNum');
         const size = poolOf(state.slice<QuizBank>('quizAuthoring'), course.id).length;
         if (!isCount(randomNum) || Number(randomNum) < 1 || Number(randomNum) > size)
@@ -112,11 +124,7 @@ export default defineRoutes({
 
     r.lms(
       'json/creator/publishCourseExams',
-      signedIn((req, state, user) => {
-        const school = state.slice<School>('school');
-        const course = courseById(school, field(req, 'courseId'));
-        if (!course) return failed('课程不存在');
-        if (!isTeacherOf(school, user.id, course.id)) return json(NOT_TEACHER);
+      teacherOf(byField, (req, state, course) => {
         const publish = field(req, 'publish');
         if (publish !== '1' && publish !== '0') return failed('发布状态不正确');
         const setting = settingOf(state, course.id);
@@ -128,11 +136,7 @@ export default defineRoutes({
 
     r.lms(
       'json/learning/listStudentQuizScoreByCourse',
-      signedIn((req, state, user) => {
-        const school = state.slice<School>('school');
-        const course = courseById(school, req.query.get('courseId'));
-        if (!course) return failed('课程不存在');
-        if (!isTeacherOf(school, user.id, course.id)) return json(NOT_TEACHER);
+      teacherOf(byQuery, (_req, state, course, school) => {
         // One column per chapter quiz of the course, in chapter order, then the final exam; the cells are
         // the students' marked hand-ins, as their own result pages show them.
         const bank = state.slice<QuizBank>('quizAuthoring');

@@ -1,7 +1,7 @@
 // The people of a course: enrolled students and teachers, listed, added one at a time and removed.
 // Enrolments and course teachers live in the school store; accounts made here join state.users.
-import { json } from '../http';
-import { defineRoutes, signedIn } from '../router';
+import { json, type DevReply, type DevRequest } from '../http';
+import { defineRoutes, signedIn, type Handler } from '../router';
 import {
   fail,
   field,
@@ -19,6 +19,7 @@ import {
   isTeacherOf,
   nextId,
   openSubmissions,
+  taughtCourse,
   type CourseRecord,
   type EnrolmentRecord,
   type School,
@@ -110,11 +111,20 @@ function nameTeachers(state: DevState, s: School, c: CourseRecord): void {
     .join(',');
 }
 
-/** The course of the request, when the logged-in user teaches it. */
-function taughtCourse(state: DevState, user: SeedUser, courseId: string | null) {
-  const s = school(state);
-  const c = courseById(s, courseId);
-  return c && isTeacherOf(s, user.id, c.id) ? c : undefined;
+const byQuery = (req: DevRequest) => req.query.get('courseId');
+const byField = (req: DevRequest) => field(req, 'courseId');
+
+/** A route of the course the request names, for its teachers only. */
+function teaching(
+  courseIdOf: (req: DevRequest) => string | null,
+  handler: (req: DevRequest, state: DevState, user: SeedUser, c: CourseRecord) => DevReply,
+): Handler {
+  return canned(
+    signedIn((req, state, user) => {
+      const c = taughtCourse(school(state), user.id, courseIdOf(req));
+      return c ? handler(req, state, user, c) : json(fail('没有权限'));
+    }),
+  );
 }
 
 export default defineRoutes({
@@ -123,19 +133,15 @@ export default defineRoutes({
   register(r) {
     r.lms(
       'json/learning/listStudent',
-      canned(
-        signedIn((req, state, user) => {
-          const c = taughtCourse(state, user, req.query.get('courseId'));
-          if (!c) return json(fail('没有权限'));
-          const s = school(state);
-          const extras = state.slice<Members>('members').enrolmentExtras;
-          const student = s.enrolments.flatMap((e) => {
-            const u = e.courseId === c.id ? userById(state, e.userId) : undefined;
-            return u ? [studentRecord(e, u, c, extras.get(e.id))] : [];
-          });
-          return json({ result: 'success', student });
-        }),
-      ),
+      teaching(byQuery, (_req, state, _user, c) => {
+        const s = school(state);
+        const extras = state.slice<Members>('members').enrolmentExtras;
+        const student = s.enrolments.flatMap((e) => {
+          const u = e.courseId === c.id ? userById(state, e.userId) : undefined;
+          return u ? [studentRecord(e, u, c, extras.get(e.id))] : [];
+        });
+        return json({ result: 'success', student });
+      }),
     );
 
     r.lms(
@@ -144,7 +150,7 @@ export default defineRoutes({
         signedIn((req, state, user) => {
           const s = school(state);
           const at = s.enrolments.findIndex((e) => e.id === field(req, 'selectId'));
-          const c = at < 0 ? undefined : taughtCourse(state, user, s.enrolments[at].courseId);
+          const c = at < 0 ? undefined : taughtCourse(s, user.id, s.enrolments[at].courseId);
           if (at < 0) return json(fail('该学生不在课程中'));
           if (!c) return json(fail('没有权限'));
           const [gone] = s.enrolments.splice(at, 1);
@@ -158,110 +164,94 @@ export default defineRoutes({
 
     r.lms(
       'json/learning/addSingleStudent',
-      canned(
-        signedIn((req, state, user) => {
-          const c = taughtCourse(state, user, field(req, 'courseId'));
-          if (!c) return json(fail('没有权限'));
-          const account = field(req, 'account') ?? '';
-          const name = field(req, 'name') ?? '';
-          if (account === '' || name === '') return json(fail('账号和姓名不能为空'));
-          const s = school(state);
-          let student = state.users.find((u) => u.username === account);
-          if (student && student.userType !== '0') return json(fail('该账号不是学生账号'));
-          if (student && isStudentOf(s, student.id, c.id)) return json(fail('该学生已在课程中'));
-          student ??= newAccount(state, s, {
-            username: account,
-            name,
-            phone: field(req, 'phone') ?? '',
-            email: field(req, 'email') ?? '',
-          });
-          const now = nowText();
-          const enrolment: EnrolmentRecord = {
-            id: nextId(s),
-            courseId: c.id,
-            userId: student.id,
-            studentType: '1',
-            applyDate: now,
-            learnDate: now,
-            homeworkScore: '',
-            status: '1',
-          };
-          s.enrolments.push(enrolment);
-          // a new student gets a record of every homework of the course, to hand it in with
-          openSubmissions(s, state.users);
-          state.slice<Members>('members').enrolmentExtras.set(enrolment.id, {
-            fromDomain: field(req, 'fromDomain') ?? '',
-            fromTeam: field(req, 'fromTeam') ?? '',
-          });
-          countStudents(s, c);
-          return json({ result: 'success', message: '添加成功' });
-        }),
-      ),
+      teaching(byField, (req, state, _user, c) => {
+        const account = field(req, 'account') ?? '';
+        const name = field(req, 'name') ?? '';
+        if (account === '' || name === '') return json(fail('账号和姓名不能为空'));
+        const s = school(state);
+        let student = state.users.find((u) => u.username === account);
+        if (student && student.userType !== '0') return json(fail('该账号不是学生账号'));
+        if (student && isStudentOf(s, student.id, c.id)) return json(fail('该学生已在课程中'));
+        student ??= newAccount(state, s, {
+          username: account,
+          name,
+          phone: field(req, 'phone') ?? '',
+          email: field(req, 'email') ?? '',
+        });
+        const now = nowText();
+        const enrolment: EnrolmentRecord = {
+          id: nextId(s),
+          courseId: c.id,
+          userId: student.id,
+          studentType: '1',
+          applyDate: now,
+          learnDate: now,
+          homeworkScore: '',
+          status: '1',
+        };
+        s.enrolments.push(enrolment);
+        // a new student gets a record of every homework of the course, to hand it in with
+        openSubmissions(s, state.users);
+        state.slice<Members>('members').enrolmentExtras.set(enrolment.id, {
+          fromDomain: field(req, 'fromDomain') ?? '',
+          fromTeam: field(req, 'fromTeam') ?? '',
+        });
+        countStudents(s, c);
+        return json({ result: 'success', message: '添加成功' });
+      }),
     );
 
     r.lms(
       'json/creator/listTeacher',
-      canned(
-        signedIn((req, state, user) => {
-          const c = taughtCourse(state, user, req.query.get('courseId'));
-          if (!c) return json(fail('没有权限'));
-          return json({ result: 'success', teacher: teachersOf(state, c.id, false) });
-        }),
-      ),
+      teaching(byQuery, (_req, state, _user, c) => {
+        return json({ result: 'success', teacher: teachersOf(state, c.id, false) });
+      }),
     );
 
     r.lms(
       'json/creator/removeTeacher',
-      canned(
-        signedIn((req, state, user) => {
-          const c = taughtCourse(state, user, field(req, 'courseId'));
-          if (!c) return json(fail('没有权限'));
-          const teacherId = field(req, 'teacherId');
-          if (teacherId === user.id) return json(fail('不能移除自己'));
-          const s = school(state);
-          const at = s.teachers.findIndex((t) => t.courseId === c.id && t.userId === teacherId);
-          if (at < 0) return json(fail('该教师不在课程中'));
-          s.teachers.splice(at, 1);
-          nameTeachers(state, s, c);
-          state.slice<Members>('members').teacherAddresses.delete(`${c.id}/${teacherId}`);
-          return json({ result: 'success', message: '移除成功' });
-        }),
-      ),
+      teaching(byField, (req, state, user, c) => {
+        const teacherId = field(req, 'teacherId');
+        if (teacherId === user.id) return json(fail('不能移除自己'));
+        const s = school(state);
+        const at = s.teachers.findIndex((t) => t.courseId === c.id && t.userId === teacherId);
+        if (at < 0) return json(fail('该教师不在课程中'));
+        s.teachers.splice(at, 1);
+        nameTeachers(state, s, c);
+        state.slice<Members>('members').teacherAddresses.delete(`${c.id}/${teacherId}`);
+        return json({ result: 'success', message: '移除成功' });
+      }),
     );
 
     r.lms(
       'json/creator/addNewTeacher',
-      canned(
-        signedIn((req, state, user) => {
-          const c = taughtCourse(state, user, field(req, 'courseId'));
-          if (!c) return json(fail('没有权限'));
-          const account = field(req, 'account') ?? '';
-          const name = field(req, 'name') ?? '';
-          const teacherType = field(req, 'teacherType') ?? '';
-          if (account === '' || name === '') return json(fail('账号和姓名不能为空'));
-          if (!TEACHER_TYPES.includes(teacherType)) return json(fail('请选择教师类型'));
-          const s = school(state);
-          let teacher = state.users.find((u) => u.username === account);
-          if (teacher?.userType === '0') return json(fail('该账号是学生账号'));
-          if (teacher && isTeacherOf(s, teacher.id, c.id)) return json(fail('该教师已在课程中'));
-          teacher ??= newAccount(state, s, {
-            username: account,
-            name,
-            userType: '1',
-            teacherType,
-            phone: field(req, 'phone') ?? '',
-            email: field(req, 'email') ?? '',
-            organization: field(req, 'organization') ?? '',
-            department: field(req, 'department') ?? '',
-          });
-          s.teachers.push({ courseId: c.id, userId: teacher.id, teacherType });
-          nameTeachers(state, s, c);
-          state
-            .slice<Members>('members')
-            .teacherAddresses.set(`${c.id}/${teacher.id}`, field(req, 'address') ?? '');
-          return json({ result: 'success', message: '添加成功' });
-        }),
-      ),
+      teaching(byField, (req, state, _user, c) => {
+        const account = field(req, 'account') ?? '';
+        const name = field(req, 'name') ?? '';
+        const teacherType = field(req, 'teacherType') ?? '';
+        if (account === '' || name === '') return json(fail('账号和姓名不能为空'));
+        if (!TEACHER_TYPES.includes(teacherType)) return json(fail('请选择教师类型'));
+        const s = school(state);
+        let teacher = state.users.find((u) => u.username === account);
+        if (teacher?.userType === '0') return json(fail('该账号是学生账号'));
+        if (teacher && isTeacherOf(s, teacher.id, c.id)) return json(fail('该教师已在课程中'));
+        teacher ??= newAccount(state, s, {
+          username: account,
+          name,
+          userType: '1',
+          teacherType,
+          phone: field(req, 'phone') ?? '',
+          email: field(req, 'email') ?? '',
+          organization: field(req, 'organization') ?? '',
+          department: field(req, 'department') ?? '',
+        });
+        s.teachers.push({ courseId: c.id, userId: teacher.id, teacherType });
+        nameTeachers(state, s, c);
+        state
+          .slice<Members>('members')
+          .teacherAddresses.set(`${c.id}/${teacher.id}`, field(req, 'address') ?? '');
+        return json({ result: 'success', message: '添加成功' });
+      }),
     );
 
     r.lms(

@@ -3,7 +3,7 @@ import { json } from '../http';
 import { defineRoutes, signedIn } from '../router';
 import { fail, field, isMemberOf, isWho, nowText, school, userById } from '../seed/courseCentreKit';
 import { COURSE_RUNNING, TEACHER_ID } from '../seed/ids';
-import { courseById, isTeacherOf } from '../seed/school';
+import { courseById, taughtCourse } from '../seed/school';
 import { canned } from './replies';
 
 interface Notice {
@@ -81,8 +81,8 @@ export default defineRoutes({
       canned(
         signedIn((req, state, user) => {
           const s = school(state);
-          const c = courseById(s, field(req, 'courseId'));
-          if (!c || !isTeacherOf(s, user.id, c.id)) return json(fail('没有权限'));
+          const c = taughtCourse(s, user.id, field(req, 'courseId'));
+          if (!c) return json(fail('没有权限'));
           // Notices are only ever added; the app sends "0" for a new one.
           if (field(req, 'messageId') !== '0') return json(fail('通知不存在'));
           const content = field(req, 'content') ?? '';

@@ -739,6 +739,16 @@ export function isTeacherOf(school: School, userId: string, courseId: string): b
   return school.teachers.some((t) => t.userId === userId && t.courseId === courseId);
 }
 
+/** The course of that id, when the user teaches it. */
+export function taughtCourse(
+  school: School,
+  userId: string,
+  courseId: string | null,
+): CourseRecord | undefined {
+  const c = courseById(school, courseId);
+  return c && isTeacherOf(school, userId, c.id) ? c : undefined;
+}
+
 export function isStudentOf(school: School, userId: string, courseId: string): boolean {
   return school.enrolments.some((e) => e.userId === userId && e.courseId === courseId);
 }
