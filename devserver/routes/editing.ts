@@ -3,8 +3,8 @@
 // one is stored empty.
 import type { DevRequest } from '../http';
 import { json } from '../http';
-import { defineRoutes, type Handler, signedIn } from '../router';
-import { canned } from './replies';
+import { defineRoutes, signedIn } from '../router';
+import { cannedRoutes } from './replies';
 import { field, isCount, isDateText, nowText } from '../seed/authoringKit';
 import type { HomeworkData } from '../seed/homework';
 import type { QuizBank } from '../seed/quizAuthoring';
@@ -104,7 +104,7 @@ export default defineRoutes({
   name: 'editing',
   register(router) {
     // Tests may answer any of these paths with a canned reply of the wrong shape.
-    const r = { lms: (path: string, handler: Handler) => router.lms(path, canned(handler)) };
+    const r = cannedRoutes(router);
     r.lms(
       'json/creator/formSection',
       signedIn((req, state, user) => {

@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { json, type DevRequest, type DevReply } from '../http';
 import { defineRoutes, type Handler, signedIn } from '../router';
-import { canned } from './replies';
+import { cannedRoutes } from './replies';
 import { field, isCount } from '../seed/authoringKit';
 import { seedFinalExams, type ExamSetting, type FinalExams } from '../seed/finalExam';
 import { markHandIn, poolOf, publishedOfChapter, questionReply, type QuizBank } from '../seed/quizAuthoring';
@@ -62,7 +62,7 @@ export default defineRoutes({
   seed: seedFinalExams,
   register(router) {
     // Tests may answer any of these paths with a canned reply of the wrong shape.
-    const r = { lms: (path: string, handler: Handler) => router.lms(path, canned(handler)) };
+    const r = cannedRoutes(router);
     r.lms(
       'json/creator/formCourseQuiz',
       teacherOf(byQuery, (_req, state, course) => {

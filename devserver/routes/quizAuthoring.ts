@@ -1,8 +1,8 @@
 // The teacher's side of chapter quizzes: the quiz with its answers, publishing, saving and deleting
 // questions and options. saveQuiz, deleteOption and deleteQuiz also serve the course exam pools.
 import { json } from '../http';
-import { defineRoutes, type Handler, signedIn } from '../router';
-import { canned } from './replies';
+import { defineRoutes, signedIn } from '../router';
+import { cannedRoutes } from './replies';
 import { field, isCount, nowText } from '../seed/authoringKit';
 import {
   nextQuizId,
@@ -84,7 +84,7 @@ export default defineRoutes({
   seed: seedQuizBank,
   register(router) {
     // Tests may answer any of these paths with a canned reply of the wrong shape.
-    const r = { lms: (path: string, handler: Handler) => router.lms(path, canned(handler)) };
+    const r = cannedRoutes(router);
     r.lms(
       'json/creator/formQuiz',
       signedIn((req, state, user) => {

@@ -2,7 +2,7 @@
 // A test sets one per full path (in-process: state.slice<CannedReplies>('replies').set(path, value),
 // or POST /__control/reply {path, reply}); route handlers wrapped in canned() answer it instead.
 import { json } from '../http';
-import { defineRoutes, type Handler } from '../router';
+import { defineRoutes, type Handler, type Router } from '../router';
 
 export type CannedReplies = Map<string, unknown>;
 
@@ -11,6 +11,11 @@ export function canned(handler: Handler): Handler {
     const replies = state.slice<CannedReplies>('replies');
     return replies.has(req.pathname) ? json(replies.get(req.pathname)) : handler(req, state);
   };
+}
+
+/** The router's learning-management routes, each of which a test may answer with a canned reply. */
+export function cannedRoutes(router: Router): Pick<Router, 'lms'> {
+  return { lms: (path, handler) => router.lms(path, canned(handler)) };
 }
 
 export default defineRoutes({
