@@ -12,15 +12,7 @@ import {
   submithwscore,
   Tea_Access_GetStuScore,
 } from './GetData';
-import {
-  answer,
-  expectSent,
-  loginAs,
-  type Account,
-  afterFault,
-  TRANSPORT_FAULTS,
-  type Outcome,
-} from './routineTesting';
+import { answer, expectSent, loginAs, type Account, afterEveryFault } from './routineTesting';
 
 const ctx = withDevServer();
 
@@ -365,12 +357,7 @@ describe('a team of two', () => {
 });
 
 describe('grading failures', () => {
-  const routines: Array<{
-    name: string;
-    path: string;
-    call: () => Promise<unknown>;
-    onFailure: Outcome;
-  }> = [
+  afterEveryFault(ctx, 'teacher', [
     {
       name: 'getcheck_homework',
       path: '/lms/homework/listHomework',
@@ -413,13 +400,7 @@ describe('grading failures', () => {
       call: () => listTeamStudent('9501'),
       onFailure: 'fails',
     },
-  ];
-  const rows = routines.flatMap((r) => TRANSPORT_FAULTS.map((f) => ({ ...r, ...f })));
-
-  it.each(rows)('$name after $fault: $onFailure, and one silent re-login', async (row) => {
-    await loginAs(ctx.server, 'teacher');
-    await afterFault(ctx.server, row.path, row, row.call, row.onFailure);
-  });
+  ]);
 
   it('a failed grade changes nothing on the server', async () => {
     await loginAs(ctx.server, 'teacher');

@@ -12,15 +12,7 @@ import {
   getcoursehomework_formSection,
   getTeaHomework,
 } from './GetData';
-import {
-  answer,
-  expectSent,
-  loginAs,
-  type Account,
-  afterFault,
-  TRANSPORT_FAULTS,
-  type Outcome,
-} from './routineTesting';
+import { answer, expectSent, loginAs, type Account, afterEveryFault } from './routineTesting';
 
 const ctx = withDevServer();
 
@@ -303,12 +295,7 @@ describe('homework replies', () => {
 });
 
 describe('homework failures', () => {
-  const routines: Array<{
-    name: string;
-    path: string;
-    call: () => Promise<unknown>;
-    onFailure: Outcome;
-  }> = [
+  afterEveryFault(ctx, 'teacher', [
     {
       name: 'getcoursedetail_homework',
       path: '/lms/json/learning/listSHomework',
@@ -339,13 +326,7 @@ describe('homework failures', () => {
       call: () => edithomework('', '320', '', '作业', march4, march20, null, null, null, null, null),
       onFailure: 'fails',
     },
-  ];
-  const rows = routines.flatMap((r) => TRANSPORT_FAULTS.map((f) => ({ ...r, ...f })));
-
-  it.each(rows)('$name after $fault: $onFailure, and one silent re-login', async (row) => {
-    await loginAs(ctx.server, 'teacher');
-    await afterFault(ctx.server, row.path, row, row.call, row.onFailure);
-  });
+  ]);
 });
 
 describe('homework replies of the wrong shape', () => {

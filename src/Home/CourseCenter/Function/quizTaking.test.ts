@@ -9,15 +9,7 @@ import {
   getcoursedetail_leaning_examination_result,
   sumbitexamination,
 } from './GetData';
-import {
-  answer,
-  expectSent,
-  loginAs,
-  sent,
-  type Account,
-  afterFault,
-  TRANSPORT_FAULTS,
-} from './routineTesting';
+import { answer, expectSent, loginAs, sent, type Account, afterEveryFault } from './routineTesting';
 
 const ctx = withDevServer();
 
@@ -264,28 +256,27 @@ describe('taking a chapter quiz', () => {
 });
 
 describe('quiz failures', () => {
-  const rows = [
+  // each completes with nothing
+  afterEveryFault(ctx, 'student', [
     {
       name: 'getcoursedetail_leaning_examination',
       path: '/lms/json/learning/listQuiz',
       call: () => getcoursedetail_leaning_examination('320'),
+      onFailure: 'null',
     },
     {
       name: 'getcoursedetail_leaning_examination_result',
       path: '/lms/json/learning/listQuizResult',
       call: () => getcoursedetail_leaning_examination_result('320'),
+      onFailure: 'null',
     },
     {
       name: 'sumbitexamination',
       path: '/lms/json/learning/submitQuiz',
       call: () => sumbitexamination('2001', '320', [q('1', '501', ['9002'])], ticks([true])),
+      onFailure: 'null',
     },
-  ].flatMap((r) => TRANSPORT_FAULTS.map((f) => ({ ...r, ...f })));
-
-  it.each(rows)('$name completes with nothing after $fault, and one silent re-login', async (row) => {
-    await loginAs(ctx.server, 'student');
-    await afterFault(ctx.server, row.path, row, row.call, 'null');
-  });
+  ]);
 
   it('a hand-in that got no reply was not recorded, so it can be sent again', async () => {
     await loginAs(ctx.server, 'student');

@@ -89,6 +89,27 @@ export async function afterFault(
   expect(logins(server)).toBe(relogin ? 1 : 0);
 }
 
+/** A routine whose first request on `path` may meet a transport fault, and what it then does. */
+export interface FaultRow {
+  name: string;
+  path: string;
+  call: () => Promise<unknown>;
+  onFailure: Outcome;
+}
+
+/** Runs every routine, logged in `as` that account, after each of the transport faults. */
+export function afterEveryFault(
+  ctx: { readonly server: DevServer },
+  as: Account,
+  routines: FaultRow[],
+): void {
+  const rows = routines.flatMap((r) => TRANSPORT_FAULTS.map((f) => ({ ...r, ...f })));
+  it.each(rows)('$name after $fault: $onFailure, and one silent re-login', async (row) => {
+    await loginAs(ctx.server, as);
+    await afterFault(ctx.server, row.path, row, row.call, row.onFailure);
+  });
+}
+
 /** Runs a routine whose request on `path` is dropped, checks its outcome and the one silent re-login. */
 export function afterDroppedRequest(
   server: DevServer,
