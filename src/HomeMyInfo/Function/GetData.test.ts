@@ -216,6 +216,8 @@ describe('edituserinformation', () => {
     const out = captureConsole();
     try {
       await expect(GetData.edituserinformation('P1', 'abc12345', 'abc12345', ...PROFILE)).rejects.toThrow();
+      // the failure starts a silent re-login; let it end here, not in the next test
+      await settle(300);
     } finally {
       out.restore();
     }
@@ -237,8 +239,9 @@ describe('getphoto_url', () => {
     picker.choose({ path: c.path, bytes: c.bytes });
     const picked = (await picker.pickFile('image'))!;
     const files = await GetData.getphoto_url(picked);
-    const [upload] = ctx.server.controls.log();
-    expect(upload.path).toBe('/lms/json/learning/upload');
+    const uploads = ctx.server.controls.log().filter((e) => e.path === '/lms/json/learning/upload');
+    expect(uploads).toHaveLength(1);
+    const [upload] = uploads;
     expect(upload.fields).toEqual([]);
     expect(upload.files).toEqual([
       { field: 'filedata', filename: 'image.jpg', contentType: 'image/jpeg', size: c.bytes.length },
@@ -259,6 +262,7 @@ describe('getphoto_url', () => {
     const out = captureConsole();
     try {
       expect(await GetData.getphoto_url(picked)).toBeNull();
+      await settle(300);
     } finally {
       out.restore();
     }
