@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as Login from '../Login/Function/Login';
-import { captureConsole, settle, withDevServer } from '../testing/devserver';
+import { captureConsole, loginsSettled, settle, withDevServer } from '../testing/devserver';
 import { DioUtils } from './DioUtils';
 import { createHttpClient } from './HttpClient';
 import { withQuery } from './QueryEncoder';
@@ -155,7 +155,7 @@ describe('DioUtils failures', () => {
   ])('$kind gives null, code $code and exactly one silent re-login', async ({ code, word, fault }) => {
     ctx.server.controls.fault({ path: '/lms/app/getVersionInfo', ...fault });
     expect(await request(Login.endpoints().App_Version_URL).getdata()).toBeNull();
-    await settle(300);
+    await loginsSettled();
     expect(out.lines.filter((l) => l.startsWith('错误为：'))).toHaveLength(1);
     expect(out.lines).toContain(word);
     expect(out.lines).toContain('错误类型：' + code);
@@ -167,7 +167,7 @@ describe('DioUtils failures', () => {
     refused.url = closedPort;
     refused.dio = createHttpClient();
     expect(await refused.getdata_text()).toBeNull();
-    await settle(300);
+    await loginsSettled();
     expect(out.lines).toContain('错误类型：5');
     expect(logins()).toBe(1);
 
@@ -180,7 +180,7 @@ describe('DioUtils failures', () => {
     const pending = cancelled.getdata();
     setTimeout(() => controller.abort(), 50);
     expect(await pending).toBeNull();
-    await settle(300);
+    await loginsSettled();
     expect(out.lines).toContain('请求取消');
     expect(out.lines).toContain('错误类型：4');
     expect(logins()).toBe(1);
@@ -191,7 +191,7 @@ describe('DioUtils failures', () => {
     const url = Login.endpoints().App_Version_URL;
     const results = await Promise.all([1, 2, 3].map(() => request(url).getdata()));
     expect(results).toEqual([null, null, null]);
-    await settle(300);
+    await loginsSettled();
     expect(logins()).toBe(1);
   });
 
@@ -200,7 +200,7 @@ describe('DioUtils failures', () => {
     const url = Login.endpoints().App_Version_URL;
     await request(url).getdata();
     await request(url, null, 'code').getlistdata();
-    await settle(300);
+    await loginsSettled();
     expect(out.lines.slice(0, 2)).toEqual(['参数：null', '地址：' + url]);
     expect(out.lines.filter((l) => l === '地址：' + url)).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryFilePicker } from '../../platform/FilePicker';
-import { captureConsole, settle, withDevServer } from '../../testing/devserver';
+import { captureConsole, loginsSettled, withDevServer } from '../../testing/devserver';
 
 const ctx = withDevServer();
 
@@ -194,7 +194,7 @@ describe('edituserinformation', () => {
     const out = captureConsole();
     try {
       await expect(GetData.getuserinformation()).rejects.toThrow();
-      await settle(200);
+      await loginsSettled(Login);
     } finally {
       out.restore();
     }
@@ -217,7 +217,7 @@ describe('edituserinformation', () => {
     try {
       await expect(GetData.edituserinformation('P1', 'abc12345', 'abc12345', ...PROFILE)).rejects.toThrow();
       // the failure starts a silent re-login; let it end here, not in the next test
-      await settle(300);
+      await loginsSettled(Login);
     } finally {
       out.restore();
     }
@@ -254,7 +254,7 @@ describe('getphoto_url', () => {
   });
 
   it('completes with nothing after a failed upload, and fails on a file it cannot read', async () => {
-    const { GetData, platform } = await teacherSession();
+    const { Login, GetData, platform } = await teacherSession();
     const picker = platform().filePicker as MemoryFilePicker;
     picker.choose({ path: '/picked/1/a.jpg', bytes: PNG });
     const picked = (await picker.pickFile('image'))!;
@@ -262,7 +262,7 @@ describe('getphoto_url', () => {
     const out = captureConsole();
     try {
       expect(await GetData.getphoto_url(picked)).toBeNull();
-      await settle(300);
+      await loginsSettled(Login);
     } finally {
       out.restore();
     }

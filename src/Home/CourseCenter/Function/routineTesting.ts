@@ -5,7 +5,7 @@ import type { CannedReplies } from '../../../../devserver/routes/replies';
 import type { School } from '../../../../devserver/seed/school';
 import type { DevServer } from '../../../../devserver/server';
 import * as Login from '../../../Login/Function/Login';
-import { captureConsole, settle } from '../../../testing/devserver';
+import { captureConsole, loginsSettled } from '../../../testing/devserver';
 
 export type Account = 'teacher' | 'student' | 'assistant' | 'trainer' | 'student2';
 
@@ -82,7 +82,7 @@ export async function afterFault(
   try {
     if (outcome === 'null') expect(await run()).toBeNull();
     else await expect(run()).rejects.toThrow();
-    await settle(300);
+    await loginsSettled();
   } finally {
     out.restore();
   }
