@@ -70,7 +70,12 @@ test.describe('the update offer', () => {
       fileName: 'a.apk',
       version: '5.0',
     };
-    stack.devserver.state.slice<{ package: { noLength: boolean } }>('app').package.noLength = true;
+    const pkg = stack.devserver.state.slice<{ package: { noLength: boolean; chunkDelayMs: number } }>(
+      'app',
+    ).package;
+    pkg.noLength = true;
+    // slow enough that the moving bar is there to be seen on a busy machine
+    pkg.chunkDelayMs = 250;
     await openAndroid(app, stack.host.url);
     await app.getByRole('button', { name: '更新' }).click();
     await expect(app.locator('.update-bar-unknown')).toBeVisible();
