@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
+import { headerPairs, headerRecord } from '../src/platform/http/nodeSend';
 import {
   RELAY_ERROR_HEADER,
   RELAY_REQUEST_HEADER,
@@ -49,12 +50,7 @@ export function relay(req: IncomingMessage, res: ServerResponse): void {
     fail(res, 502, `Unsupported protocol: ${target.protocol}`);
     return;
   }
-  const headers: Record<string, string | string[]> = {};
-  for (const [k, v] of meta.headers) {
-    if (HOP.has(k.toLowerCase())) continue;
-    const have = headers[k];
-    headers[k] = have === undefined ? v : Array.isArray(have) ? [...have, v] : [have, v];
-  }
+  const headers = headerRecord(meta.headers.filter(([k]) => !HOP.has(k.toLowerCase())));
   const chunks: Buffer[] = [];
   req.on('data', (c: Buffer) => chunks.push(c));
   req.on('end', () => {
@@ -68,8 +64,7 @@ export function relay(req: IncomingMessage, res: ServerResponse): void {
       else res.destroy();
     });
     out.on('response', (up) => {
-      const pairs: Array<[string, string]> = [];
-      for (let i = 0; i < up.rawHeaders.length; i += 2) pairs.push([up.rawHeaders[i], up.rawHeaders[i + 1]]);
+      const pairs = headerPairs(up.rawHeaders);
       const answer: RelayResponseMeta = {
         status: up.statusCode ?? 0,
         statusText: up.statusMessage ?? '',

@@ -161,14 +161,6 @@ export const Navigator = {
     });
   },
 
-  canPop(): boolean {
-    return pages.length > 1;
-  },
-
-  depth(): number {
-    return pages.length;
-  },
-
   /** Shows something above every page until the returned close function runs. */
   showOverlay(element: ReactNode, onBack: () => void): () => void {
     const key = nextKey++;
@@ -201,14 +193,6 @@ export const Navigator = {
       return;
     }
     if (!Navigator.pop() && isNative()) void App.exitApp();
-  },
-
-  /** Test and start-up use: forget everything. */
-  reset(): void {
-    pages = [];
-    overlays = [];
-    snackBar = null;
-    changed();
   },
 };
 

@@ -3,6 +3,7 @@ import {
   FilePicker as CapFilePicker,
   type PickedFile as CapPickedFile,
 } from '@capawesome/capacitor-file-picker';
+import { fromBase64 } from './base64';
 
 /** What the user may pick: any file, pictures only, or files with the extension "pdf" or "mp4". */
 export type PickKind = 'any' | 'image' | 'pdf' | 'mp4';
@@ -27,13 +28,6 @@ export interface FilePicker {
   pickFile(kind: PickKind): Promise<PickedFile | null>;
   /** The whole content of a file this picker returned. */
   readBytes(path: string): Promise<Uint8Array>;
-}
-
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
 }
 
 const MIME_TYPES: Record<PickKind, string[] | undefined> = {

@@ -1,4 +1,5 @@
 import { Toast } from '@capacitor/toast';
+import { argb } from '../Common/theme';
 
 /** The argument map the app hands the native toast. */
 export interface ToastArgs {
@@ -35,14 +36,10 @@ export class BrowserNativeToast implements NativeToast {
     el.setAttribute('role', 'alert');
     el.textContent = args.msg;
     el.style.fontSize = `${args.fontSize}px`;
-    if (args.bgcolor !== null) el.style.background = argbCss(args.bgcolor);
-    if (args.textcolor !== null) el.style.color = argbCss(args.textcolor);
+    if (args.bgcolor !== null) el.style.background = argb(args.bgcolor);
+    if (args.textcolor !== null) el.style.color = argb(args.textcolor);
     document.body.appendChild(el);
     setTimeout(() => el.remove(), args.length === 'long' ? 3500 : 2000);
     return true;
   }
-}
-
-function argbCss(v: number): string {
-  return `rgba(${(v >>> 16) & 255},${(v >>> 8) & 255},${v & 255},${((v >>> 24) & 255) / 255})`;
 }

@@ -35,8 +35,3 @@ export function isAndroid(): boolean {
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
-
-/** Tests pick the platform directly. */
-export function setPlatformForTests(name: PlatformName | null): void {
-  override = name;
-}

@@ -122,10 +122,6 @@ export class UpdateFlow {
     if (this.closeProgress && this.mounted()) this.changed();
   }
 
-  get progressOpen(): boolean {
-    return this.closeProgress !== null;
-  }
-
   async downloadAPK(fileName: string): Promise<void> {
     try {
       const res = await Login.getDio().get<ArrayBuffer>(Login.endpoints().App_Download_URL, {

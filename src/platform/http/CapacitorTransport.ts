@@ -1,3 +1,4 @@
+import { fromBase64, toBase64 } from '../base64';
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import {
   TransportError,
@@ -21,10 +22,13 @@ async function formEntries(form: FormData): Promise<FormEntry[]> {
       out.push({ key, value, type: 'string' });
     } else {
       const bytes = new Uint8Array(await value.arrayBuffer());
-      let s = '';
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      out.push({ key, value: btoa(s), type: 'base64File', fileName: value.name, contentType: value.type });
+      out.push({
+        key,
+        value: toBase64(bytes),
+        type: 'base64File',
+        fileName: value.name,
+        contentType: value.type,
+      });
     }
   }
   return out;
@@ -69,9 +73,7 @@ export class CapacitorTransport implements HttpTransport {
     const data: unknown = res.data;
     let body: Uint8Array;
     if (typeof data === 'string') {
-      const s = atob(data);
-      body = new Uint8Array(s.length);
-      for (let i = 0; i < s.length; i++) body[i] = s.charCodeAt(i);
+      body = fromBase64(data);
     } else {
       body = new TextEncoder().encode(JSON.stringify(data ?? null));
     }

@@ -7,6 +7,25 @@ import {
   type TransportResponse,
 } from '../HttpTransport';
 
+/** Header pairs as Node's request wants them: a repeated name becomes a list. */
+export function headerRecord(
+  pairs: ReadonlyArray<readonly [string, string]>,
+): Record<string, string | string[]> {
+  const headers: Record<string, string | string[]> = {};
+  for (const [k, v] of pairs) {
+    const have = headers[k];
+    headers[k] = have === undefined ? v : Array.isArray(have) ? [...have, v] : [have, v];
+  }
+  return headers;
+}
+
+/** Node's raw header list as name/value pairs, each Set-Cookie apart. */
+export function headerPairs(raw: readonly string[]): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (let i = 0; i < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
+  return pairs;
+}
+
 /**
  * Sends one exchange with Node's own HTTP. Used by the test transport and by the host's relay,
  * so both see exactly what a native client sees: every header, every Set-Cookie apart.
@@ -28,11 +47,7 @@ export function nodeSend(req: TransportRequest): Promise<TransportResponse> {
       reject(new TransportError('aborted', 'Request aborted'));
       return;
     }
-    const headers: Record<string, string | string[]> = {};
-    for (const [k, v] of req.headers) {
-      const have = headers[k];
-      headers[k] = have === undefined ? v : Array.isArray(have) ? [...have, v] : [have, v];
-    }
+    const headers = headerRecord(req.headers);
     const body = req.body;
     if (body && !req.headers.some(([k]) => k.toLowerCase() === 'content-length')) {
       headers['Content-Length'] = String(body.length);
@@ -52,9 +67,7 @@ export function nodeSend(req: TransportRequest): Promise<TransportResponse> {
     req.signal?.addEventListener('abort', onAbort, { once: true });
     outgoing.on('error', (e) => fail('network', e.message));
     outgoing.on('response', (res) => {
-      const pairs: Array<[string, string]> = [];
-      for (let i = 0; i < res.rawHeaders.length; i += 2)
-        pairs.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
+      const pairs = headerPairs(res.rawHeaders);
       const total = contentLength(pairs);
       const chunks: Buffer[] = [];
       let received = 0;
