@@ -9,21 +9,18 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { platform } from '../platform';
-import { TransportError, type TransportRequest } from '../platform/HttpTransport';
+import { TransportError, type TransportRequest, type TransportResponse } from '../platform/HttpTransport';
 import { encodeQuery } from './QueryEncoder';
 
 /** Error code of a reply whose body is not JSON where JSON was asked for: a failed exchange like any other. */
 export const ERR_NOT_JSON = 'ERR_NOT_JSON';
 
-async function bodyOf(
-  data: unknown,
-  headers: AxiosHeaders,
-): Promise<Pick<TransportRequest, 'body' | 'form'>> {
+async function bodyOf(data: unknown, headers: AxiosHeaders): Promise<Pick<TransportRequest, 'body'>> {
   if (data === undefined || data === null) return {};
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const { body, contentType } = await encodeMultipart(data);
     headers.set('Content-Type', contentType);
-    return { body, form: data };
+    return { body };
   }
   if (data instanceof Uint8Array) return { body: data };
   if (data instanceof ArrayBuffer) return { body: new Uint8Array(data) };
@@ -94,11 +91,45 @@ export async function encodeMultipart(form: FormData): Promise<{ body: Uint8Arra
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+/** Hops followed when a request does not say (`maxRedirects`). */
+export const DEFAULT_MAX_REDIRECTS = 5;
+
+/**
+ * Sends through the platform's transport and follows redirects of GET and HEAD requests, up to the
+ * request's `maxRedirects` (0: the redirect itself is the reply). A hop to another origin goes without
+ * the "Cookie" header: the session belongs to the server that set it.
+ */
+async function sendFollowing(
+  config: InternalAxiosRequestConfig,
+  req: TransportRequest,
+): Promise<TransportResponse> {
+  const max = config.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
+  let current = req;
+  for (let hop = 0; ; hop++) {
+    const res = await platform().transport.send(current);
+    const location = res.headers.find(([k]) => k.toLowerCase() === 'location')?.[1];
+    const follows =
+      REDIRECTS.has(res.status) &&
+      location !== undefined &&
+      hop < max &&
+      (current.method === 'GET' || current.method === 'HEAD');
+    if (!follows) return res;
+    const next = new URL(location, current.url);
+    const sameOrigin = next.origin === new URL(current.url).origin;
+    current = {
+      ...current,
+      url: next.toString(),
+      headers: sameOrigin ? current.headers : current.headers.filter(([k]) => k.toLowerCase() !== 'cookie'),
+    };
+  }
+}
+
 /** The axios adapter over the platform's transport. */
 export const platformAdapter: AxiosAdapter = async (config) => {
   const url = axios.getUri(config);
   const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
-  const { body, form } = await bodyOf(config.data, headers);
+  const { body } = await bodyOf(config.data, headers);
   const pairs: Array<[string, string]> = [];
   for (const [k, v] of Object.entries(headers.toJSON())) {
     if (v === undefined || v === null || (v as unknown) === false) continue;
@@ -121,12 +152,11 @@ export const platformAdapter: AxiosAdapter = async (config) => {
   outer?.addEventListener?.('abort', onOuterAbort, { once: true });
   void config.cancelToken?.promise.then(() => controller.abort());
   try {
-    const res = await platform().transport.send({
+    const res = await sendFollowing(config, {
       method: (config.method ?? 'get').toUpperCase(),
       url,
       headers: pairs,
       body,
-      form,
       signal: controller.signal,
       onUploadProgress: config.onUploadProgress
         ? (loaded, total) =>

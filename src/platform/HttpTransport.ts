@@ -5,8 +5,6 @@ export interface TransportRequest {
   /** In order; a name may repeat. */
   headers: Array<[string, string]>;
   body?: Uint8Array;
-  /** The form a body was made from, for transports that send forms natively. */
-  form?: FormData;
   signal?: AbortSignal;
   onUploadProgress?(sent: number, total: number | null): void;
   onDownloadProgress?(received: number, total: number | null): void;
