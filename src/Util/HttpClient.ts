@@ -292,6 +292,8 @@ export function uploadMultipart<T = unknown>(
   onProgress?: Progress,
 ): Promise<AxiosResponse<T>> {
   return client.post<T>(url, new MultipartForm(parts), {
+    // axios would turn the form object into JSON text; the adapter writes it
+    transformRequest: [(data: unknown) => data],
     onUploadProgress: onProgress
       ? (e) => onProgress(e.loaded, e.lengthComputable && e.total !== undefined ? e.total : null)
       : undefined,

@@ -127,13 +127,14 @@ function aborted(signal: AbortSignal | undefined): Promise<never> {
   });
 }
 
-function isTransferError(e: unknown): e is FileTransferError {
-  return typeof e === 'object' && e !== null && 'code' in e;
-}
-
-/** A refusal that carries a status is the server's reply; anything else is a failed exchange. */
+/**
+ * A refusal that carries a status is the server's reply; anything else is a failed exchange. The
+ * plugin's error details arrive as the rejection's `data` (a CapacitorException).
+ */
 function replyOf(e: unknown): { status: number; headers: Array<[string, string]>; body: string } {
-  const info = isTransferError(e) ? e : (e as { data?: FileTransferError } | null)?.data;
+  const data = (e as { data?: Partial<FileTransferError> } | null)?.data;
+  const info: Partial<FileTransferError> | undefined =
+    data ?? (typeof e === 'object' && e !== null ? (e as Partial<FileTransferError>) : undefined);
   if (info && typeof info.httpStatus === 'number') {
     return { status: info.httpStatus, headers: Object.entries(info.headers ?? {}), body: info.body ?? '' };
   }
