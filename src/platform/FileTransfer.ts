@@ -7,7 +7,9 @@ import {
 import { toBase64 } from './base64';
 import type { Files } from './Files';
 import {
+  joinedHeaders,
   TransportError,
+  whenAborted,
   type HttpTransport,
   type TransportRequest,
   type TransportResponse,
@@ -104,27 +106,9 @@ function withoutType(headers: Array<[string, string]>): Array<[string, string]> 
   return headers.filter(([k]) => k.toLowerCase() !== 'content-type');
 }
 
-/** One value per name, as the plugin takes headers; cookies joined as a Cookie header joins them. */
-function headerMap(headers: Array<[string, string]>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of headers) {
-    const key = Object.keys(out).find((n) => n.toLowerCase() === k.toLowerCase()) ?? k;
-    out[key] = out[key] === undefined ? v : `${out[key]}${key.toLowerCase() === 'cookie' ? '; ' : ', '}${v}`;
-  }
-  return out;
-}
-
 /** The plugin works on plain file paths, the file system plugin hands out file URIs. */
 export function nativePath(path: string): string {
   return path.startsWith('file://') ? decodeURIComponent(new URL(path).pathname) : path;
-}
-
-function aborted(signal: AbortSignal | undefined): Promise<never> {
-  return new Promise((_, reject) => {
-    const fail = () => reject(new TransportError('aborted', 'Transfer aborted'));
-    if (signal?.aborted) fail();
-    else signal?.addEventListener('abort', fail, { once: true });
-  });
 }
 
 /**
@@ -167,7 +151,7 @@ export class AndroidFileTransfer implements FileTransfer {
       const done = CapFileTransfer.downloadFile({
         url: req.url,
         path: nativePath(req.path),
-        headers: headerMap(req.headers),
+        headers: joinedHeaders(req.headers),
         progress: req.onProgress !== undefined,
         disableRedirects: true,
         // the protocol sets no time-out; the plugin's own would end a slow download
@@ -175,7 +159,7 @@ export class AndroidFileTransfer implements FileTransfer {
         connectTimeout: 24 * 3600 * 1000,
       });
       try {
-        await Promise.race([done, aborted(req.signal)]);
+        await Promise.race([done, whenAborted(req.signal)]);
       } catch (e) {
         if (e instanceof TransportError) throw e;
         const r = replyOf(e);
@@ -225,7 +209,7 @@ export class AndroidFileTransfer implements FileTransfer {
     const path = await this.writeBody(req.body);
     const listener = await this.watch('upload', req.url, req.onProgress);
     try {
-      const headers = headerMap(withoutType(req.headers));
+      const headers = joinedHeaders(withoutType(req.headers));
       // With a Content-Type of ours the plugin sends the file as the body, unwrapped.
       headers['Content-Type'] = req.body.contentType;
       const done = CapFileTransfer.uploadFile({
@@ -240,7 +224,7 @@ export class AndroidFileTransfer implements FileTransfer {
       });
       const enc = new TextEncoder();
       try {
-        const res = await Promise.race([done, aborted(req.signal)]);
+        const res = await Promise.race([done, whenAborted(req.signal)]);
         return {
           status: Number(res.responseCode),
           statusText: '',

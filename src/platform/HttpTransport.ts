@@ -41,3 +41,28 @@ export function contentLength(headers: Array<[string, string]>): number | null {
   const n = Number(v.trim());
   return Number.isSafeInteger(n) ? n : null;
 }
+
+/**
+ * Header pairs as the native plugins take them, one value per name: repeated names joined, cookies
+ * with "; " as a Cookie header joins them, the rest with ", ".
+ */
+export function joinedHeaders(pairs: ReadonlyArray<readonly [string, string]>): Record<string, string> {
+  const out: Record<string, string> = {};
+  const names = new Map<string, string>();
+  for (const [k, v] of pairs) {
+    const key = names.get(k.toLowerCase()) ?? k;
+    names.set(k.toLowerCase(), key);
+    const sep = key.toLowerCase() === 'cookie' ? '; ' : ', ';
+    out[key] = out[key] !== undefined ? `${out[key]}${sep}${v}` : v;
+  }
+  return out;
+}
+
+/** Rejects as aborted when the signal fires: a native call cannot be stopped, only no longer awaited. */
+export function whenAborted(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(new TransportError('aborted', 'Request aborted'));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail, { once: true });
+  });
+}

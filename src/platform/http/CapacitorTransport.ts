@@ -1,7 +1,9 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { fromBase64, toBase64 } from '../base64';
 import {
+  joinedHeaders,
   TransportError,
+  whenAborted,
   type HttpTransport,
   type TransportRequest,
   type TransportResponse,
@@ -58,14 +60,6 @@ function bodyOptions(
   return { data: toBase64(body), dataType: 'file' };
 }
 
-function aborted(signal: AbortSignal | undefined): Promise<never> {
-  return new Promise((_, reject) => {
-    const fail = () => reject(new TransportError('aborted', 'Request aborted'));
-    if (signal?.aborted) fail();
-    else signal?.addEventListener('abort', fail, { once: true });
-  });
-}
-
 /**
  * Android: the native HTTP stack through CapacitorHttp. Cookies are ours alone (the platform's cookie
  * handling is switched off in capacitor.config.ts); redirects come back as they are, the HTTP layer
@@ -75,14 +69,7 @@ export class CapacitorTransport implements HttpTransport {
   constructor(private readonly native: NativeHttp = (options) => CapacitorHttp.request(options)) {}
 
   async send(req: TransportRequest): Promise<TransportResponse> {
-    const headers: Record<string, string> = {};
-    const names = new Map<string, string>();
-    for (const [k, v] of req.headers) {
-      const key = names.get(k.toLowerCase()) ?? k;
-      names.set(k.toLowerCase(), key);
-      const sep = key.toLowerCase() === 'cookie' ? '; ' : ', ';
-      headers[key] = headers[key] !== undefined ? `${headers[key]}${sep}${v}` : v;
-    }
+    const headers = joinedHeaders(req.headers);
     const options: HttpOptions = {
       url: req.url,
       method: req.method,
@@ -96,7 +83,7 @@ export class CapacitorTransport implements HttpTransport {
     let res: HttpResponse;
     try {
       // The plugin cannot be stopped once called; an abort ends the wait and its reply is dropped.
-      res = await Promise.race([this.native(options), aborted(req.signal)]);
+      res = await Promise.race([this.native(options), whenAborted(req.signal)]);
     } catch (e) {
       if (e instanceof TransportError) throw e;
       throw new TransportError('network', e instanceof Error ? e.message : String(e));

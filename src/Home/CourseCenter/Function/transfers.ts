@@ -5,7 +5,7 @@ import * as Login from '../../../Login/Function/Login';
 import { platform } from '../../../platform';
 import { joinPath } from '../../../platform/Files';
 import { FilePickerError, type PickKind } from '../../../platform/FilePicker';
-import { downloadFile } from '../../../Util/HttpClient';
+import { downloadFile, type Progress } from '../../../Util/HttpClient';
 import { isJsonMap, type JsonMap } from '../../../Util/Model';
 import { Fileelement, Group, Teachelement } from '../Pojo/Teachelement';
 import { bodyOf, client, formOf, getQ, mapOf, postP, postP1, table, textAt, type FormValue } from './frame';
@@ -114,10 +114,11 @@ async function downloadTo(
   url: string,
   params: Record<string, string>,
   part: string,
+  onProgress?: Progress,
 ): Promise<Uint8Array> {
   const files = platform().files;
   try {
-    await downloadFile(dio, url, { path: part, params });
+    await downloadFile(dio, url, { path: part, params, onProgress });
     return await files.readBytes(part);
   } catch (e) {
     if (await files.exists(part)) await files.delete(part).catch(() => undefined);
@@ -134,9 +135,9 @@ let pdfMoves: Promise<unknown> = Promise.resolve();
 /**
  * Downloads a PDF of the resource library into "pdffile.pdf". The result carries this download's own
  * bytes, so a viewer shows what it asked for even when another download overlaps it. Errors are not caught;
- * a failed download leaves the previous file as it was.
+ * a failed download leaves the previous file as it was. `onProgress` follows the bytes as they arrive.
  */
-export async function createFileOfPdfUrl(id: string): Promise<DownloadedFile> {
+export async function createFileOfPdfUrl(id: string, onProgress?: Progress): Promise<DownloadedFile> {
   const dio = Login.getStelbinDio();
   if (!dio) throw new Error('No resource-library session');
   const n = ++pdfDownloads;
@@ -144,7 +145,7 @@ export async function createFileOfPdfUrl(id: string): Promise<DownloadedFile> {
   const dir = await files.documentsDirectory();
   const path = joinPath(dir, PDF_FILE_NAME);
   const part = joinPath(dir, `${PDF_FILE_NAME}.${n}.part`);
-  const bytes = await downloadTo(dio, table().pdf_URL6, { id, isInline: '1' }, part);
+  const bytes = await downloadTo(dio, table().pdf_URL6, { id, isInline: '1' }, part, onProgress);
   const move = pdfMoves.then(async () => {
     if (n > pdfInPlace) {
       await files.rename(part, path);
@@ -182,6 +183,7 @@ export async function downloadHomework2(
   id: string,
   name: string,
   type: string,
+  onProgress?: Progress,
 ): Promise<DownloadedFile | null> {
   try {
     const filename = `${name}.${type}`;
@@ -190,7 +192,13 @@ export async function downloadHomework2(
     const path = joinPath(dir, localFileName(filename));
     // a download that fails midway leaves an earlier file of that name as it was
     const part = joinPath(dir, `${PDF_FILE_NAME}.hw${++homeworkDownloads}.part`);
-    const bytes = await downloadTo(client(), table().CenterCourseTea_GetStudentHw, { id, filename }, part);
+    const bytes = await downloadTo(
+      client(),
+      table().CenterCourseTea_GetStudentHw,
+      { id, filename },
+      part,
+      onProgress,
+    );
     await files.rename(part, path);
     return { path, bytes };
   } catch {
