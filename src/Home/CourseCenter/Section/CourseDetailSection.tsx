@@ -30,6 +30,16 @@ export function courseTimeText(
   return `${ymd(start)}~${ymd(readDate(record.endDate) ?? now)}`;
 }
 
+/** The schedule dialog's text: "无课程表信息" for an absent or empty schedule. */
+export function scheduleText(record: Pick<CourseDetail, 'schedule'>): string {
+  return record.schedule ? record.schedule : '无课程表信息';
+}
+
+/** The syllabus dialog's text: "无课程介绍" for an absent syllabus; an empty one stays empty. */
+export function syllabusText(record: Pick<CourseDetail, 'introduction'>): string {
+  return record.introduction ?? '无课程介绍';
+}
+
 function textDialog(text: string): Promise<unknown> {
   return showDialog((close) => (
     <div className="alert-dialog course-detail-dialog" role="dialog" aria-modal="true">
@@ -46,8 +56,8 @@ function textDialog(text: string): Promise<unknown> {
 export function CourseDetailSection(props: { courseDetail: CourseDetail }): ReactNode {
   const record = props.courseDetail;
 
-  const showAlertDialog = () => void textDialog(record.introduction ?? '无课程介绍');
-  const showAlertDialog1 = () => void textDialog(record.schedule ? record.schedule : '无课程表信息');
+  const showAlertDialog = () => void textDialog(syllabusText(record));
+  const showAlertDialog1 = () => void textDialog(scheduleText(record));
 
   return (
     <div className="course-detail" data-page="CourseDetailSection">
