@@ -22,6 +22,24 @@ function canned(stack: Stack, path: string, reply: unknown): void {
   stack.devserver.state.slice<CannedReplies>('replies').set(path, reply);
 }
 
+/** Switches the role ("身份") or the list status ("时态") in the profile tab and goes back to Home. */
+async function chooseInProfile(app: Page, rowName: '身份' | '时态', option: string): Promise<void> {
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: new RegExp(`^${rowName} `) }).click();
+  await app.getByRole('dialog', { name: rowName }).getByRole('radio', { name: option, exact: true }).click();
+  await app.getByRole('tab', { name: 'Home' }).click();
+}
+
+/** Chooses each tab in turn and sees its section alone in the frame. */
+async function walkTabs(app: Page, sections: Array<[string, string]>): Promise<void> {
+  for (const [label, section] of sections) {
+    await chooseCourseTab(app, label);
+    await expect(tab(app, label)).toHaveAttribute('aria-selected', 'true');
+    await expect(page(app, section)).toBeVisible();
+    await expect(app.locator('.course-frame-body > *')).toHaveCount(1);
+  }
+}
+
 /** A pull down from the top of the list, by touch. */
 async function pullToRefresh(app: Page): Promise<void> {
   const cdp = await app.context().newCDPSession(app);
@@ -183,16 +201,10 @@ test.describe('the course lists', () => {
 
   test('the status chosen in the profile tab applies at the next load', async ({ app, stack }) => {
     await toCourseList(app, stack, 'teacher', '数据结构');
-    await app.getByRole('tab', { name: '我的' }).click();
-    await app.getByRole('button', { name: /^时态 / }).click();
-    await app.getByRole('dialog', { name: '时态' }).getByRole('radio', { name: '已完成' }).click();
-    await app.getByRole('tab', { name: 'Home' }).click();
+    await chooseInProfile(app, '时态', '已完成');
     await expect(names(app)).toHaveText(['计算机导论']);
     expect(sentTo(stack, '/lms/json/learning/listPostCourse')).toHaveLength(1);
-    await app.getByRole('tab', { name: '我的' }).click();
-    await app.getByRole('button', { name: /^时态 / }).click();
-    await app.getByRole('dialog', { name: '时态' }).getByRole('radio', { name: '全部' }).click();
-    await app.getByRole('tab', { name: 'Home' }).click();
+    await chooseInProfile(app, '时态', '全部');
     await expect(names(app)).toHaveText(['数据结构', '计算机导论', '人工智能导论']);
   });
 
@@ -201,10 +213,7 @@ test.describe('the course lists', () => {
     await openLogin(app, stack.host.url);
     await logInToMain(app, 'teacher', '123456');
     await expect(page(app, 'CcourseSection').getByRole('progressbar')).toBeVisible();
-    await app.getByRole('tab', { name: '我的' }).click();
-    await app.getByRole('button', { name: /^时态 / }).click();
-    await app.getByRole('dialog', { name: '时态' }).getByRole('radio', { name: '已完成' }).click();
-    await app.getByRole('tab', { name: 'Home' }).click();
+    await chooseInProfile(app, '时态', '已完成');
     await expect(names(app)).toHaveText(['计算机导论']);
     // the first load's reply ("进行中") comes now, to a list that is gone
     await expect.poll(() => sentTo(stack, LIST_RUNNING).length).toBe(1);
@@ -327,19 +336,13 @@ test.describe('opening a course', () => {
     await expect(tab(app, '章节')).toHaveAttribute('aria-selected', 'true');
     await expect(page(app, 'Course_ChapterSection')).toBeVisible();
     await expect(app.locator('.course-tab-icon-grey')).toHaveCount(0);
-    const sections: Array<[string, string]> = [
+    await walkTabs(app, [
       ['作业', 'Course_AllHomework'],
       ['测验', 'Course_ExaminationSection'],
       ['评估', 'Course_EvaluateSection'],
       ['通知', 'Course_AnnounceSection'],
       ['章节', 'Course_ChapterSection'],
-    ];
-    for (const [label, section] of sections) {
-      await chooseCourseTab(app, label);
-      await expect(tab(app, label)).toHaveAttribute('aria-selected', 'true');
-      await expect(page(app, section)).toBeVisible();
-      await expect(app.locator('.course-frame-body > *')).toHaveCount(1);
-    }
+    ]);
     // the system back closes the page: the list is as it was
     await app.keyboard.press('Escape');
     await expect(names(app)).toHaveText(['数据结构', '人工智能导论']);
@@ -351,10 +354,7 @@ test.describe('opening a course', () => {
   }) => {
     await openLogin(app, stack.host.url);
     await logInToMain(app, 'assistant', '123456');
-    await app.getByRole('tab', { name: '我的' }).click();
-    await app.getByRole('button', { name: /^身份 / }).click();
-    await app.getByRole('dialog', { name: '身份' }).getByRole('radio', { name: '助教', exact: true }).click();
-    await app.getByRole('tab', { name: 'Home' }).click();
+    await chooseInProfile(app, '身份', '助教');
     await expect(courseRow(app, '数据结构')).toHaveAttribute('data-role', '2');
     await courseRow(app, '数据结构').click();
     await expect(page(app, 'MainShowPage')).toHaveAttribute('data-role', '2');
@@ -375,10 +375,7 @@ test.describe('opening a course', () => {
     s.teachers.push({ courseId: COURSE_RUNNING, userId: '1003', teacherType: '4' });
     await openLogin(app, stack.host.url);
     await logInToMain(app, 'teacher', '123456');
-    await app.getByRole('tab', { name: '我的' }).click();
-    await app.getByRole('button', { name: /^时态 / }).click();
-    await app.getByRole('dialog', { name: '时态' }).getByRole('radio', { name: '全部' }).click();
-    await app.getByRole('tab', { name: 'Home' }).click();
+    await chooseInProfile(app, '时态', '全部');
     await expect(courseRow(app, '计算机导论')).toHaveAttribute('data-role', '2');
     await expect(courseRow(app, '数据结构')).toHaveAttribute('data-role', '1');
     await courseRow(app, '计算机导论').click();
@@ -404,17 +401,12 @@ test.describe('opening a course', () => {
         .poll(() => stack.devserver.controls.log().some((e) => `${e.path}?${e.rawQuery}` === p))
         .toBe(true);
     expect(paths.filter((p) => p.includes('getTeacherOfCourse'))).toHaveLength(0);
-    const sections: Array<[string, string]> = [
+    await walkTabs(app, [
       ['作业', 'HomeWorkSection'],
       ['测验', 'ExaminationSection'],
       ['通知', 'AnnounceSection'],
       ['章节', 'ChapterSection'],
-    ];
-    for (const [label, section] of sections) {
-      await chooseCourseTab(app, label);
-      await expect(tab(app, label)).toHaveAttribute('aria-selected', 'true');
-      await expect(page(app, section)).toBeVisible();
-    }
+    ]);
     // the back arrow leaves the list as it was
     await app.getByRole('button', { name: '返回' }).click();
     await expect(names(app)).toHaveText(['数据结构']);
@@ -424,6 +416,12 @@ test.describe('opening a course', () => {
 test.describe('quitting and rating a course', () => {
   async function openMenu(app: Page): Promise<void> {
     await app.getByRole('button', { name: '菜单' }).click();
+  }
+
+  /** "退课", then "确定" in its dialog. */
+  async function quit(app: Page): Promise<void> {
+    await app.getByRole('button', { name: '退课' }).click();
+    await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   }
 
   test('an accepted quit shows the message, then a new main page no longer lists the course', async ({
@@ -460,15 +458,13 @@ test.describe('quitting and rating a course', () => {
     canned(stack, QUIT, { result: 'fail', message: '课程进行中，不能退课' });
     await openCourse(app, stack, 'student', '数据结构');
     await openMenu(app);
-    await app.getByRole('button', { name: '退课' }).click();
-    await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await quit(app);
     await expect(app.getByRole('status')).toHaveText('课程进行中，不能退课');
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await app.waitForTimeout(2500);
     await expect(page(app, 'ShowCourse')).toBeVisible();
     // the menu stays open; a second try may be sent
-    await app.getByRole('button', { name: '退课' }).click();
-    await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await quit(app);
     await expect.poll(() => sentTo(stack, QUIT).length).toBe(2);
     await app.getByRole('button', { name: '返回' }).click();
     await expect(names(app)).toHaveText(['数据结构']);
@@ -478,8 +474,7 @@ test.describe('quitting and rating a course', () => {
     stack.devserver.controls.fault({ path: QUIT, kind: 'drop', times: 1 });
     await openCourse(app, stack, 'student', '数据结构');
     await openMenu(app);
-    await app.getByRole('button', { name: '退课' }).click();
-    await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await quit(app);
     await expect(app.getByRole('status')).toHaveText('网络异常');
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await app.waitForTimeout(2300);

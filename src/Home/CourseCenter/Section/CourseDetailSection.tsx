@@ -62,30 +62,37 @@ export function CourseDetailSection(props: { courseDetail: CourseDetail }): Reac
   return (
     <div className="course-detail" data-page="CourseDetailSection">
       <div className="course-detail-name">{record.name ?? ''}</div>
-      <div className="course-detail-line course-detail-gap">
-        <span className="course-detail-label">课程时间：</span>
-        <span className="course-detail-text" data-line="time">
-          {courseTimeText(record)}
-        </span>
-        <button type="button" className="course-detail-arrow" aria-label="课程表" onClick={showAlertDialog1}>
+      <DetailLine label="课程时间：" name="time" text={courseTimeText(record)} more={showAlertDialog1} gap />
+      <DetailLine label="课程教材：" name="textbook" text={record.textbook ?? ''} />
+      <DetailLine
+        label="教学大纲："
+        name="introduction"
+        text={record.introduction ?? ''}
+        more={showAlertDialog}
+      />
+    </div>
+  );
+}
+
+/** One line of the card: its label, a text of at most two lines and, where there is more, an arrow. */
+function DetailLine(props: {
+  label: string;
+  name: string;
+  text: string;
+  more?: () => void;
+  gap?: boolean;
+}): ReactNode {
+  return (
+    <div className={props.gap ? 'course-detail-line course-detail-gap' : 'course-detail-line'}>
+      <span className="course-detail-label">{props.label}</span>
+      <span className="course-detail-text" data-line={props.name}>
+        {props.text}
+      </span>
+      {props.more && (
+        <button type="button" className="course-detail-arrow" aria-label={props.label} onClick={props.more}>
           <Icon icon={chevronDown} size={20} />
         </button>
-      </div>
-      <div className="course-detail-line">
-        <span className="course-detail-label">课程教材：</span>
-        <span className="course-detail-text" data-line="textbook">
-          {record.textbook ?? ''}
-        </span>
-      </div>
-      <div className="course-detail-line">
-        <span className="course-detail-label">教学大纲：</span>
-        <span className="course-detail-text" data-line="introduction">
-          {record.introduction ?? ''}
-        </span>
-        <button type="button" className="course-detail-arrow" aria-label="课程介绍" onClick={showAlertDialog}>
-          <Icon icon={chevronDown} size={20} />
-        </button>
-      </div>
+      )}
     </div>
   );
 }
