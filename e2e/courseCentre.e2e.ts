@@ -308,6 +308,17 @@ test.describe('the course row', () => {
     expect(sentTo(stack, ROLE).at(-1)?.rawQuery).toBe(`courseId=${COURSE_RUNNING}`);
   });
 
+  test('a double tap on a row opens one course page', async ({ app, stack }) => {
+    await toCourseList(app, stack, 'teacher', '数据结构');
+    const row = courseRow(app, '数据结构');
+    await expect(row).toHaveAttribute('data-role', '1');
+    await row.dblclick();
+    await expect(page(app, 'MainShowPage')).toHaveCount(1);
+    await app.keyboard.press('Escape');
+    await expect(page(app, 'MainShowPage')).toHaveCount(0);
+    await expect(names(app)).toHaveText(['数据结构', '人工智能导论']);
+  });
+
   test('a refusal without a teacher list keeps the course page shut as well', async ({ app, stack }) => {
     canned(stack, ROLE, { result: 'fail', message: '没有权限' });
     await toCourseList(app, stack, 'teacher', '数据结构');
@@ -479,6 +490,21 @@ test.describe('quitting and rating a course', () => {
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await app.waitForTimeout(2300);
     await expect(page(app, 'ShowCourse')).toBeVisible();
+  });
+
+  test('a quit the server never answers frees "确定" again after 15 seconds', async ({ app, stack }) => {
+    test.setTimeout(60_000);
+    stack.devserver.controls.fault({ path: QUIT, kind: 'delay', delayMs: 40_000, times: 1 });
+    await openCourse(app, stack, 'student', '数据结构');
+    await openMenu(app);
+    await quit(app);
+    await expect(app.getByRole('dialog')).toBeVisible();
+    await expect(app.getByRole('status')).toHaveText('网络异常', { timeout: 20_000 });
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await expect(page(app, 'ShowCourse')).toBeVisible();
+    await quit(app);
+    await expect(app.getByRole('status')).toHaveText('退出课程成功');
+    expect(sentTo(stack, QUIT)).toHaveLength(2);
   });
 
   test('"取消" and a tap outside close the quit dialog without a request', async ({ app, stack }) => {
