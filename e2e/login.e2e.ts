@@ -8,7 +8,7 @@ test('first start shows the login page at the default server with empty fields',
   await openLogin(app, stack.host.url);
   await expect(app.getByText('学习管理系统', { exact: true })).toBeVisible();
   await expect(app.getByText('Learning management platform')).toBeVisible();
-  await expect(app.locator('.choose-service-name')).toHaveText('TORVAS');
+  await expect(app.locator('.choose-service-name')).toHaveText('TARVOS');
   await expect(app.getByPlaceholder('账号')).toHaveValue('');
   await expect(app.getByPlaceholder('密码')).toHaveValue('');
   await expect(app.getByRole('switch', { name: '记住密码' })).toHaveAttribute('aria-checked', 'true');
