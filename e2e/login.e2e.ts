@@ -93,10 +93,10 @@ test.describe('messages of the login button', () => {
     await openLogin(app, stack.host.url);
     await logIn(app, 'teacher', '123456');
     await expect(app.getByRole('dialog', { name: '登录中...' })).toBeVisible();
-    // the user may close the loading dialog and press again
-    await app.keyboard.press('Escape');
-    await expect(app.getByRole('dialog', { name: '登录中...' })).toHaveCount(0);
-    await app.getByRole('button', { name: '登录' }).click();
+    // the loading dialog's barrier lies over the button; a double tap's second tap does not close it
+    const button = (await app.getByRole('button', { name: '登录' }).boundingBox())!;
+    await app.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await expect(app.getByRole('dialog', { name: '登录中...' })).toBeVisible();
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
     expect(stack.devserver.controls.log().filter((e) => e.path === '/lms/htmlLogin')).toHaveLength(1);
   });

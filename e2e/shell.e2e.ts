@@ -16,8 +16,9 @@ async function tapLogin(app: Page, username: string, password: string): Promise<
   await loginButton(app).tap();
 }
 
-/** A tap on the dim barrier beside a dialog. */
+/** A tap on the dim barrier beside a dialog, a moment after it opened (sooner is the opening tap's double). */
 async function tapBeside(app: Page): Promise<void> {
+  await app.waitForTimeout(600);
   await app.touchscreen.tap(12, 12);
 }
 
