@@ -1,6 +1,6 @@
 // The shell as a new user meets it on a phone: touch input, and a server that is slow or silent.
 import type { Page } from '@playwright/test';
-import { agreedBefore, openLogin, preference } from './app';
+import { agreedBefore, deliver, link, openLogin, preference } from './app';
 import { expect, test, type Stack } from './fixtures';
 
 // a reply that never comes within any test
@@ -32,17 +32,6 @@ function htmlLogins(stack: Stack): string[] {
 async function openAndroid(app: Page, stack: Stack): Promise<void> {
   await agreedBefore(app);
   await openLogin(app, `${stack.host.url}/?platform=android`);
-}
-
-function link(params: Record<string, string>): string {
-  return 'lms://login?' + new URLSearchParams(params).toString();
-}
-
-async function deliver(app: Page, url: string): Promise<void> {
-  await app.evaluate(
-    (u) => (window as unknown as { lmsDevice: { openLink(l: string): void } }).lmsDevice.openLink(u),
-    url,
-  );
 }
 
 async function confirmLink(app: Page): Promise<void> {

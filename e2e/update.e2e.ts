@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreedBefore, logIn, openLogin } from './app';
+import { agreedBefore, deliver, link, logIn, openLogin } from './app';
 import { expect, test } from './fixtures';
 
 // The browser plays an Android phone whose user has already agreed to the terms.
@@ -134,17 +134,6 @@ test.describe('the update offer', () => {
     expect(stack.devserver.controls.log().filter((e) => e.path === '/lms/app/downloadApk')).toHaveLength(1);
   });
 });
-
-function link(params: Record<string, string>): string {
-  return 'lms://login?' + new URLSearchParams(params).toString();
-}
-
-async function deliver(app: Page, url: string): Promise<void> {
-  await app.evaluate(
-    (u) => (window as unknown as { lmsDevice: { openLink(l: string): void } }).lmsDevice.openLink(u),
-    url,
-  );
-}
 
 test.describe('deep-link login', () => {
   test('a link with a good account logs in after confirmation', async ({ app, stack }) => {
