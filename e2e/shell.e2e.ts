@@ -133,6 +133,25 @@ test.describe('a link login while a button login runs', () => {
   });
 });
 
+test('a link login given up at its dialog leaves the login page’s server chosen', async ({ app, stack }) => {
+  stack.devserver.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: SILENT, times: 1 });
+  await openAndroid(app, stack);
+  const elsewhere = `http://localhost:${stack.devserver.port}`;
+  await deliver(
+    app,
+    link({ serverUrl: elsewhere, serverName: '别处', username: 'student', password: '123456' }),
+  );
+  await confirmLink(app);
+  await expect(loading(app)).toBeVisible();
+  await tapBeside(app);
+  await expect(loading(app)).toHaveCount(0);
+  await tapLogin(app, 'teacher', '123456');
+  await expect(mainTab(app)).toBeVisible();
+  expect(htmlLogins(stack)).toEqual(['student', 'teacher']);
+  expect(await preference(app, 'service')).toBe(stack.devserver.url);
+  expect(await preference(app, 'servername')).toBe('TARVOS');
+});
+
 test.describe('a login that ends while another page is on top', () => {
   const above: Array<[string, (app: Page) => Promise<void>]> = [
     [
