@@ -88,15 +88,23 @@ test.describe('messages of the login button', () => {
     expect(stack.devserver.controls.log()).toEqual([]);
   });
 
-  test('a second press while the login runs starts no second login', async ({ app, stack }) => {
+  test('a double tap on "登录" starts one login, and its second tap does not give it up', async ({
+    app,
+    stack,
+  }) => {
     stack.devserver.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: 1500, times: 1 });
     await openLogin(app, stack.host.url);
-    await logIn(app, 'teacher', '123456');
-    await expect(app.getByRole('dialog', { name: '登录中...' })).toBeVisible();
-    // the loading dialog's barrier lies over the button; a double tap's second tap does not close it
-    const button = (await app.getByRole('button', { name: '登录' }).boundingBox())!;
-    await app.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
-    await expect(app.getByRole('dialog', { name: '登录中...' })).toBeVisible();
+    await app.getByPlaceholder('账号').fill('teacher');
+    await app.getByPlaceholder('密码').fill('123456');
+    const box = (await app.getByRole('button', { name: '登录' }).boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // both taps straight from the touch screen: the second lands on the loading dialog's barrier
+    const cdp = await app.context().newCDPSession(app);
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await cdp.detach();
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
     expect(stack.devserver.controls.log().filter((e) => e.path === '/lms/htmlLogin')).toHaveLength(1);
   });

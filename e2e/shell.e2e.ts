@@ -133,6 +133,24 @@ test.describe('a link login while a button login runs', () => {
   });
 });
 
+test('a link left unconfirmed while the button login ends goes with the login page and runs no login', async ({
+  app,
+  stack,
+}) => {
+  stack.devserver.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: 1500, times: 1 });
+  await openAndroid(app, stack);
+  await tapLogin(app, 'teacher', '123456');
+  await expect(loading(app)).toBeVisible();
+  await deliver(app, link({ serverUrl: '', username: 'student', password: '123456' }));
+  const confirm = app.getByRole('dialog').filter({ hasText: '确认登录' });
+  await expect(confirm).toBeVisible();
+  await expect(mainTab(app)).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  await toProfile(app);
+  await expect(app.getByText('用户名:teacher')).toBeVisible();
+  expect(htmlLogins(stack)).toEqual(['teacher']);
+});
+
 test('a link login given up at its dialog leaves the login page’s server chosen', async ({ app, stack }) => {
   stack.devserver.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: SILENT, times: 1 });
   await openAndroid(app, stack);

@@ -24,6 +24,10 @@ interface OverlayEntry {
   element: ReactNode;
   /** Called when the user tries to close it with the back key; the overlay decides. */
   onBack: () => void;
+  /** The page that was on top when it was shown: it goes with that page. */
+  page: number | null;
+  /** Told when it went with its page. */
+  onGone?: () => void;
 }
 
 let nextKey = 1;
@@ -37,8 +41,16 @@ const listeners = new Set<() => void>();
 let version = 0;
 
 function changed(): void {
+  // a dialog of a page that has gone goes with it, and so does a snack bar shown from that dialog
+  const live = new Set(pages.map((p) => p.key));
+  const gone = overlays.filter((o) => o.page !== null && !live.has(o.page));
+  if (gone.length > 0) {
+    overlays = overlays.filter((o) => !gone.includes(o));
+    if (gone.some((o) => o.key === snackBar?.overlay)) snackBar = null;
+  }
   version++;
   for (const l of listeners) l();
+  for (const o of gone) o.onGone?.();
 }
 
 function entry(element: ReactElement, name: string | null, resolve: (v: unknown) => void): PageEntry {
@@ -176,10 +188,10 @@ export const Navigator = {
     });
   },
 
-  /** Shows something above every page until the returned close function runs. */
-  showOverlay(element: ReactNode, onBack: () => void): () => void {
+  /** Shows something above every page until the returned close function runs or its page goes. */
+  showOverlay(element: ReactNode, onBack: () => void, onGone?: () => void): () => void {
     const key = nextKey++;
-    overlays = [...overlays, { key, element, onBack }];
+    overlays = [...overlays, { key, element, onBack, page: pages.at(-1)?.key ?? null, onGone }];
     changed();
     return () => {
       if (!overlays.some((o) => o.key === key)) return;
