@@ -172,9 +172,7 @@ export class AndroidFileTransfer implements FileTransfer {
     }
   }
 
-  private async writeBody(body: MultipartBody): Promise<string> {
-    const dir = (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri.replace(/\/+$/, '');
-    const path = `${dir}/upload-${Date.now()}-${++uploads}.part`;
+  private async writeBody(body: MultipartBody, path: string): Promise<void> {
     await Filesystem.writeFile({ path, data: '' });
     const append = (bytes: Uint8Array) => Filesystem.appendFile({ path, data: toBase64(bytes) });
     for (const s of body.segments) {
@@ -183,7 +181,6 @@ export class AndroidFileTransfer implements FileTransfer {
         for (let i = 0; i < s.bytes.length; i += CHUNK) await append(s.bytes.subarray(i, i + CHUNK));
       else await this.copyInChunks(s, path);
     }
-    return path;
   }
 
   // The picked file goes over piece by piece, never as one base64 text.
@@ -206,9 +203,12 @@ export class AndroidFileTransfer implements FileTransfer {
   }
 
   async upload(req: UploadRequest): Promise<TransportResponse> {
-    const path = await this.writeBody(req.body);
-    const listener = await this.watch('upload', req.url, req.onProgress);
+    const dir = (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri.replace(/\/+$/, '');
+    const path = `${dir}/upload-${Date.now()}-${++uploads}.part`;
+    let listener: { remove(): Promise<void> } | null = null;
     try {
+      await this.writeBody(req.body, path);
+      listener = await this.watch('upload', req.url, req.onProgress);
       const headers = joinedHeaders(withoutType(req.headers));
       // With a Content-Type of ours the plugin sends the file as the body, unwrapped.
       headers['Content-Type'] = req.body.contentType;
@@ -237,7 +237,7 @@ export class AndroidFileTransfer implements FileTransfer {
         return { status: r.status, statusText: '', headers: r.headers, body: enc.encode(r.body) };
       }
     } finally {
-      await listener.remove();
+      await listener?.remove();
       await Filesystem.deleteFile({ path }).catch(() => undefined);
     }
   }
