@@ -21,7 +21,8 @@ export function parseRange(header: string, size: number): { start: number; end: 
 
 /** The reply as it stands, or the range the request asks for (206), or 416 for a range outside it. */
 export function withRange(req: DevRequest, reply: DevReply): DevReply {
-  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : (reply.body ?? Buffer.alloc(0));
+  const body =
+    typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : (reply.body ?? Buffer.alloc(0));
   const headers: Array<[string, string]> = [...(reply.headers ?? []), ['Accept-Ranges', 'bytes']];
   const header = req.headers.range;
   if (typeof header !== 'string' || (reply.status ?? 200) !== 200) return { ...reply, headers };

@@ -126,7 +126,10 @@ class PdfjsDocument implements PdfDocument {
     for (const r of this.rendered) {
       if (!this.closed && this.near(r.page)) keep.push(r);
       else {
-        void r.done.then((b) => b.release(), () => undefined);
+        void r.done.then(
+          (b) => b.release(),
+          () => undefined,
+        );
         const p = this.proxies.get(r.page);
         if (p && !keep.some((k) => k.page === r.page)) p.cleanup();
       }

@@ -84,10 +84,17 @@ export function ShowPdfAndVideo(props: ShowPdfAndVideoProps): ReactNode {
 
   // One player element in one place of the tree, so turning the device keeps it playing.
   return (
-    <div className={landscape ? 'page video-page video-page-landscape' : 'page video-page'} data-page="ShowPdfAndVideo">
+    <div
+      className={landscape ? 'page video-page video-page-landscape' : 'page video-page'}
+      data-page="ShowPdfAndVideo"
+    >
       {!landscape && <AppBar title={props.name} back />}
       <div className={landscape ? 'video-fullscreen' : 'video-box'}>
-        {landscape || signedIn ? <Player src={src} /> : <div className="video-not-signed-in">{NOT_LOGGED_IN}</div>}
+        {landscape || signedIn ? (
+          <Player src={src} />
+        ) : (
+          <div className="video-not-signed-in">{NOT_LOGGED_IN}</div>
+        )}
       </div>
       {!landscape && props.pdfId !== '' && (
         <div className="video-courseware">

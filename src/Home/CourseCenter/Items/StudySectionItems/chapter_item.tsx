@@ -59,7 +59,11 @@ function ChapterItem(props: chapter_itemProps): ReactNode {
   return (
     <div className="study-chapter" data-chapter-id={chapter.id ?? ''}>
       <div className="study-chapter-header" role="button" tabIndex={0} aria-expanded={open} onClick={toggle}>
-        <img src={open ? 'images/icon_open.png' : 'images/icon_close.png'} alt="" className="study-chapter-arrow" />
+        <img
+          src={open ? 'images/icon_open.png' : 'images/icon_close.png'}
+          alt=""
+          className="study-chapter-arrow"
+        />
         <span className="study-row-text study-chapter-name">{chapter.name ?? ''}</span>
       </div>
       {contents.units.map((u, i) => (
