@@ -74,7 +74,15 @@ export class CapacitorFiles implements Files {
   }
   async rename(from: string, to: string): Promise<void> {
     if (await this.exists(to)) await Filesystem.deleteFile({ path: to });
-    await Filesystem.rename({ from, to });
+    try {
+      await Filesystem.rename({ from, to });
+    } catch (e) {
+      // The browser's file system keeps no entry for the app's root directories, and its rename wants
+      // one for the target's parent: copy and delete instead.
+      if (!(await this.exists(from))) throw e;
+      await this.writeBytes(to, await this.readBytes(from));
+      await Filesystem.deleteFile({ path: from });
+    }
   }
   async delete(path: string): Promise<void> {
     const info = await Filesystem.stat({ path });

@@ -42,8 +42,6 @@ export interface PdfStats {
   pagesRequested: number;
   bitmapsRendered: number;
   bitmapsLive: number;
-  /** A pause before each page, so tests can watch a document load (0 outside tests). */
-  pageDelayMs: number;
 }
 
 export const pdfStats: PdfStats = {
@@ -51,8 +49,13 @@ export const pdfStats: PdfStats = {
   pagesRequested: 0,
   bitmapsRendered: 0,
   bitmapsLive: 0,
-  pageDelayMs: 0,
 };
+
+/** A pause before each page that the browser's tests may set (`window.lmsPdfPageDelayMs`), to watch a load. */
+export function pageDelayMs(): number {
+  const v = (globalThis as { lmsPdfPageDelayMs?: unknown }).lmsPdfPageDelayMs;
+  return typeof v === 'number' && v > 0 ? v : 0;
+}
 
 let renderer: PdfRenderer | null = null;
 

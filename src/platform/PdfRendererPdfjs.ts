@@ -1,7 +1,14 @@
 // The PDF renderer over pdf.js: parsing runs in its worker; pages are drawn on canvases and only the
 // pages near the one on show keep their pictures.
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import { pdfStats, type PdfBitmap, type PdfDocument, type PdfPage, type PdfRenderer } from './PdfRenderer';
+import {
+  pageDelayMs,
+  pdfStats,
+  type PdfBitmap,
+  type PdfDocument,
+  type PdfPage,
+  type PdfRenderer,
+} from './PdfRenderer';
 
 type Pdfjs = typeof import('pdfjs-dist');
 
@@ -73,7 +80,8 @@ class PdfjsDocument implements PdfDocument {
 
   async page(n: number): Promise<PdfPage> {
     pdfStats.pagesRequested++;
-    if (pdfStats.pageDelayMs > 0) await delay(pdfStats.pageDelayMs);
+    const pause = pageDelayMs();
+    if (pause > 0) await delay(pause);
     const p = await this.proxy(n);
     const [, , width, height] = p.view;
     return { number: n, width, height };
