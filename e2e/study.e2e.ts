@@ -58,7 +58,8 @@ test.describe('the chapter tab', () => {
     app,
     stack,
   }) => {
-    fault(stack, { path: CHAPTERS, kind: 'delay', delayMs: 1500, times: 1 });
+    // both the chapter tree and the chapter list of the course view ask this path
+    fault(stack, { path: CHAPTERS, kind: 'delay', delayMs: 1500, times: 2 });
     await openLogin(app, stack.host.url);
     await logInToMain(app, 'student', '123456');
     await app.getByText('数据结构', { exact: true }).first().click();
@@ -68,6 +69,10 @@ test.describe('the chapter tab', () => {
     await expect(tab.locator('.study-chapter')).toHaveCount(3, { timeout: 10_000 });
     await expect(tab.locator('.study-chapter-name')).toHaveText(['第三章 图', '第二章 树', '第一章 线性表']);
 
+    // the course view's own chapter tree asks for every chapter's units first
+    const unitsAsked = () => stack.devserver.controls.log().filter((e) => e.path === UNITS).length;
+    await expect.poll(unitsAsked).toBe(3);
+    stack.devserver.controls.clearLog();
     fault(stack, { path: UNITS, kind: 'delay', delayMs: 800, times: 1 });
     await header(app, '第二章 树').click();
     // the arrow turns at once, the contents come with the reply

@@ -39,7 +39,7 @@ export function ChapterSection(props: ChapterSectionProps): ReactNode {
   }
   return (
     <div className="tab-body study-chapter-list" data-page="ChapterSection">
-      <CourseDetailSection course={course} />
+      <CourseDetailSection courseDetail={course} />
       {props.chapters.map((c, i) => (
         <ChapterItem
           key={c.id ?? `chapter-${i}`}
