@@ -235,6 +235,16 @@ test.describe('the PDF viewer page', () => {
     expect(s.bitmapsRendered).toBeGreaterThan(6);
     // only the pages near the one on show keep their pictures
     expect(s.bitmapsLive).toBeLessThanOrEqual(5);
+
+    // on a narrow phone the five buttons still stand in one row within the screen
+    await app.setViewportSize({ width: 320, height: 640 });
+    const boxes = await app
+      .locator('.pdf-nav-button')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes).toHaveLength(5);
+    expect(new Set(boxes.map((b) => b.top)).size).toBe(1);
+    expect(boxes.every((b) => b.left >= 0 && b.right <= 320)).toBe(true);
+    await app.screenshot({ path: `${SHOTS}/pdf-320.png` });
   });
 
   test('closing the page while pages load stops the loading and lets the document go', async ({
@@ -273,6 +283,38 @@ test.describe('the PDF viewer page', () => {
       await app.screenshot({ path: `${SHOTS}/pdf-failed-${f.kind}.png` });
     });
   }
+
+  test('a download that is a broken PDF shows the failure', async ({ app, stack }) => {
+    // the library answers with a PDF header over bytes that are no document
+    await app.route('**/__relay', async (route) => {
+      const meta = decodeURIComponent(route.request().headers()['x-relay-request'] ?? '');
+      if (!meta.includes('group/downloadResource.action')) return route.continue();
+      const res = await route.fetch();
+      const head = res.headers();
+      const answer = JSON.parse(decodeURIComponent(head['x-relay-response'])) as {
+        headers: Array<[string, string]>;
+      };
+      const body = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 9 0 R >> endobj\ntrailer << >>\n');
+      answer.headers = answer.headers.map(([k, v]) => [
+        k,
+        k.toLowerCase() === 'content-length' ? String(body.length) : v,
+      ]);
+      await route.fulfill({
+        status: 200,
+        headers: {
+          ...head,
+          'content-length': String(body.length),
+          'x-relay-response': encodeURIComponent(JSON.stringify(answer)),
+        },
+        body,
+      });
+    });
+    await openChapters(app, stack);
+    await pdfPage(app);
+    await app.locator('.pdf-cover').click();
+    await expect(app.locator('.pdf-failed')).toHaveText('课件加载失败');
+    await expect(app.getByRole('progressbar')).toHaveCount(0);
+  });
 
   test('reopening quickly shows the document of this opening', async ({ app, stack }) => {
     await openChapters(app, stack);
@@ -339,6 +381,18 @@ test.describe('the video viewer', () => {
     await expect(app.locator('.pdf-embedded .pdf-page-image')).toBeVisible();
     await expect(app.locator('.pdf-embedded .pdf-indicator')).toHaveText('1/1');
     await app.screenshot({ path: `${SHOTS}/video-portrait.png` });
+    // one page: "Next" and "Last" stay, the picker offers 0 and 1, and 0 changes nothing
+    await button(app, 'Next').click();
+    await button(app, 'Last').click();
+    await expect(app.locator('.pdf-embedded .pdf-indicator')).toHaveText('1/1');
+    await app.locator('.pdf-embedded .pdf-indicator').click();
+    const picker = app.getByRole('dialog', { name: 'Pick a page' });
+    await expect(picker.getByRole('option')).toHaveText(['0', '1']);
+    await picker.getByRole('option', { name: '0', exact: true }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(app.locator('.pdf-embedded .pdf-indicator')).toHaveText('1/1');
+    await expect.poll(() => shownPage(app)).toBe('1');
 
     // held sideways: nothing but the player, the same one, still playing
     await video.evaluate((v: HTMLVideoElement & { mark?: string }) => (v.mark = 'same'));
