@@ -91,6 +91,13 @@ class PdfjsDocument implements PdfDocument {
     const width = Math.max(1, Math.round(pixelWidth));
     const known = this.rendered.find((r) => r.page === n && r.pixelWidth === width);
     if (known) return known.done;
+    // one picture per page: a new size (a zoom, a turned screen) replaces the old one
+    for (const r of this.rendered.filter((r) => r.page === n))
+      void r.done.then(
+        (b) => b.release(),
+        () => undefined,
+      );
+    this.rendered = this.rendered.filter((r) => r.page !== n);
     const entry: Rendered = { page: n, pixelWidth: width, done: this.render(n, width) };
     this.rendered.push(entry);
     entry.done.catch(() => {
