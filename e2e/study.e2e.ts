@@ -98,6 +98,14 @@ test.describe('the chapter tab', () => {
     await expect(header(app, '第二章 树').locator('img')).toHaveAttribute('src', 'images/icon_close.png');
     const sent = stack.devserver.controls.log().filter((e) => e.path === UNITS);
     expect(sent.map((e) => e.rawQuery)).toEqual(['sectionId=320', 'sectionId=310']);
+
+    // closed again before its contents came: the late reply fills nothing
+    fault(stack, { path: UNITS, kind: 'delay', delayMs: 800, times: 1 });
+    await header(app, '第三章 图').click();
+    await header(app, '第三章 图').click();
+    await app.waitForTimeout(1300);
+    await expect(chapter(app, '第三章 图').locator('.study-sub-row')).toHaveCount(0);
+    await expect(header(app, '第三章 图')).toHaveAttribute('aria-expanded', 'false');
   });
 
   test('each teaching element opens the viewer its content calls for', async ({ app, stack }) => {
@@ -200,6 +208,19 @@ test.describe('the PDF viewer page', () => {
     await button(app, 'First').click();
     await button(app, 'Previous').click();
     await expect(indicator(app)).toHaveText('1/40');
+    // a double tap zooms the page in, another one out
+    const canvasWidth = () =>
+      app.locator('.pdf-page-image canvas').evaluate((c) => c.getBoundingClientRect().width);
+    const plain = await canvasWidth();
+    const doubleTap = async () => {
+      const box = (await app.locator('.pdf-page-image').boundingBox())!;
+      await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await doubleTap();
+    await expect.poll(canvasWidth).toBeCloseTo(plain * 2, 0);
+    await doubleTap();
+    await expect.poll(canvasWidth).toBeCloseTo(plain, 0);
 
     // the picker offers 1 to the pages loaded when it opened
     await button(app, 'Jump').click();

@@ -8,7 +8,7 @@ export function PdfPageImage(props: { document: PdfDocument; page: PdfPage; load
   const [box, size] = useElementSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [zoom, setZoom] = useState(1);
-  const lastTap = useRef(0);
+  const lastTap = useRef(-Infinity);
   const width = size?.width ?? 0;
 
   useEffect(() => {
@@ -39,10 +39,14 @@ export function PdfPageImage(props: { document: PdfDocument; page: PdfPage; load
       ref={box}
       className="pdf-page-image"
       data-page-number={page.number}
-      onClick={() => {
-        const now = Date.now();
-        if (now - lastTap.current < 300) setZoom((z) => (z === 1 ? 2 : 1));
-        lastTap.current = now;
+      onClick={(e) => {
+        // the time the tap happened, not when a busy page got round to it
+        const now = e.timeStamp;
+        if (now - lastTap.current < 300) {
+          setZoom((z) => (z === 1 ? 2 : 1));
+          // a third tap starts a new double tap
+          lastTap.current = -Infinity;
+        } else lastTap.current = now;
       }}
     >
       <canvas
