@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../devserver/server';
 import { FILE_PDF_SECOND, FILE_VIDEO } from '../devserver/seed/ids';
-import { logInToMain, openLogin } from './app';
+import { chooseCourseTab, openCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
 const SHOTS = '/tmp/h16-shots';
@@ -22,10 +22,8 @@ function fault(stack: Stack, f: Fault): void {
 
 /** Logs in as the student and opens the chapter tab of "数据结构". */
 async function openChapters(app: Page, stack: Stack): Promise<void> {
-  await openLogin(app, stack.host.url);
-  await logInToMain(app, 'student', '123456');
-  await app.getByText('数据结构', { exact: true }).first().click();
-  await app.getByRole('tab', { name: '章节' }).click();
+  await openCourse(app, stack, 'student', '数据结构');
+  await chooseCourseTab(app, '章节');
   await expect(app.locator('[data-page=ChapterSection]')).toBeVisible();
 }
 
@@ -60,10 +58,8 @@ test.describe('the chapter tab', () => {
   }) => {
     // both the chapter tree and the chapter list of the course view ask this path
     fault(stack, { path: CHAPTERS, kind: 'delay', delayMs: 1500, times: 2 });
-    await openLogin(app, stack.host.url);
-    await logInToMain(app, 'student', '123456');
-    await app.getByText('数据结构', { exact: true }).first().click();
-    await app.getByRole('tab', { name: '章节' }).click();
+    await openCourse(app, stack, 'student', '数据结构');
+    await chooseCourseTab(app, '章节');
     const tab = app.locator('[data-page=ChapterSection]');
     await expect(tab.getByRole('progressbar')).toBeVisible();
     await expect(tab.locator('.study-chapter')).toHaveCount(3, { timeout: 10_000 });
