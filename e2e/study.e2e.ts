@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../devserver/server';
 import { FILE_PDF_SECOND, FILE_VIDEO } from '../devserver/seed/ids';
-import { chooseCourseTab, openCourse } from './courses';
+import { chooseCourseTab, openCourse, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
 const SHOTS = '/tmp/h16-shots';
@@ -102,6 +102,36 @@ test.describe('the chapter tab', () => {
     await app.waitForTimeout(1300);
     await expect(chapter(app, '第三章 图').locator('.study-sub-row')).toHaveCount(0);
     await expect(header(app, '第三章 图')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test('2,000 chapters scroll without a long task, and a chapter far down opens', async ({ app, stack }) => {
+    const s = school(stack);
+    const first = s.chapters.find((c) => c.course === '2001')!;
+    for (let i = 0; i < 2000; i++)
+      s.chapters.push({
+        ...first,
+        id: String(90000 + i),
+        orderId: String(10 + i),
+        name: `练习${i}`,
+        quiz: 'false',
+      });
+    await openChapters(app, stack);
+    await expect(app.locator('.study-chapter')).toHaveCount(2003);
+    const longest = await app.locator('[data-page=ChapterSection]').evaluate(async (el) => {
+      const tasks: number[] = [];
+      const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
+      seen.observe({ type: 'longtask' });
+      for (let i = 1; i <= 40; i++) {
+        el.scrollTop = i * 2500;
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      seen.disconnect();
+      return Math.max(0, ...tasks);
+    });
+    expect(longest).toBeLessThan(50);
+    await app.locator('[data-page=ChapterSection]').evaluate((el) => (el.scrollTop = 1e7));
+    await expect(header(app, '练习1999')).toBeInViewport();
   });
 
   test('each teaching element opens the viewer its content calls for', async ({ app, stack }) => {

@@ -1,6 +1,6 @@
 // A chapter of the student's chapter tab: a header that opens and closes it and, once its contents
 // have arrived, its teaching elements, its homework and its quiz.
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../../../../Common/Navigator';
 import { getcoursedetail_smallchapter } from '../../Function/chapters';
 import type { BigChapterSection } from '../../Pojo/BigChapter';
@@ -27,7 +27,7 @@ interface Contents {
 
 const EMPTY: Contents = { entity: new UintsModelEntity(), units: [], homework: [], loaded: false };
 
-function ChapterItem(props: chapter_itemProps): ReactNode {
+function ChapterItemRow(props: chapter_itemProps): ReactNode {
   const { chapter } = props;
   const [open, setOpen] = useState(false);
   const [contents, setContents] = useState<Contents>(EMPTY);
@@ -86,6 +86,9 @@ function ChapterItem(props: chapter_itemProps): ReactNode {
     </div>
   );
 }
+
+// The course view rebuilds the tab at each of its loads; rows whose inputs stayed the same are not redrawn.
+const ChapterItem = memo(ChapterItemRow);
 
 /** The row under its given name; JSX takes it as `ChapterItem`. */
 export const chapter_item = ChapterItem;
