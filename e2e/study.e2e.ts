@@ -117,6 +117,9 @@ test.describe('the chapter tab', () => {
       });
     await openChapters(app, stack);
     await expect(app.locator('.study-chapter')).toHaveCount(2003);
+    // the course view's chapter tree asks for every chapter's units, one after another: let it end first
+    const units = () => stack.devserver.controls.log().filter((e) => e.path === UNITS).length;
+    await expect.poll(units, { timeout: 60_000 }).toBe(2003);
     const longest = await app.locator('[data-page=ChapterSection]').evaluate(async (el) => {
       const tasks: number[] = [];
       const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
