@@ -24,19 +24,23 @@ function slowDocument(count: number, broken: number[] = []) {
     release = null;
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { doc, asked, step };
+  const arrived: number[] = [];
+  const failed: number[] = [];
+  /** Starts the loop, collecting the pages that arrive and those that fail. */
+  const start = (alive: () => boolean = () => true) =>
+    loadPages(
+      doc,
+      alive,
+      (p) => arrived.push(p.number),
+      (n) => failed.push(n),
+    );
+  return { doc, asked, step, arrived, failed, start };
 }
 
 describe('the page loop', () => {
   it('asks for one page at a time, in page order, up to the page count', async () => {
-    const { doc, asked, step } = slowDocument(3);
-    const arrived: number[] = [];
-    const done = loadPages(
-      doc,
-      () => true,
-      (p) => arrived.push(p.number),
-      () => undefined,
-    );
+    const { asked, step, arrived, start } = slowDocument(3);
+    const done = start();
     await step();
     expect([asked, arrived]).toEqual([[1, 2], [1]]);
     await step();
@@ -49,14 +53,8 @@ describe('the page loop', () => {
   });
 
   it('ends when the owner sets the page count to 0: the page in progress still arrives, no next one is asked', async () => {
-    const { doc, asked, step } = slowDocument(40);
-    const arrived: number[] = [];
-    const done = loadPages(
-      doc,
-      () => true,
-      (p) => arrived.push(p.number),
-      () => undefined,
-    );
+    const { doc, asked, step, arrived, start } = slowDocument(40);
+    const done = start();
     for (let i = 0; i < 6; i++) await step();
     expect(asked.at(-1)).toBe(7);
     doc.pageCount = 0;
@@ -66,15 +64,9 @@ describe('the page loop', () => {
   });
 
   it('asks for nothing and shows nothing once its view has gone', async () => {
-    const { doc, asked, step } = slowDocument(40);
+    const { asked, step, arrived, start } = slowDocument(40);
     let alive = true;
-    const arrived: number[] = [];
-    const done = loadPages(
-      doc,
-      () => alive,
-      (p) => arrived.push(p.number),
-      () => undefined,
-    );
+    const done = start(() => alive);
     await step();
     await step();
     alive = false;
@@ -90,15 +82,8 @@ describe('the page loop', () => {
     [1, []],
     [3, [1, 2]],
   ])('stops at a page that cannot be read (page %i), keeping the pages before it', async (bad, kept) => {
-    const { doc, asked, step } = slowDocument(5, [bad]);
-    const arrived: number[] = [];
-    const failed: number[] = [];
-    const done = loadPages(
-      doc,
-      () => true,
-      (p) => arrived.push(p.number),
-      (n) => failed.push(n),
-    );
+    const { asked, step, arrived, failed, start } = slowDocument(5, [bad]);
+    const done = start();
     for (let i = 0; i < 5; i++) await step();
     await done;
     expect([arrived, failed, asked.at(-1)]).toEqual([kept, [bad], bad]);
