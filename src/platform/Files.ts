@@ -83,8 +83,9 @@ export class CapacitorFiles implements Files {
     try {
       await Filesystem.rename({ from, to });
     } catch (e) {
-      // The browser's file system refuses a move into a root directory it never created.
-      if (Capacitor.isNativePlatform()) throw e;
+      // The browser's file system keeps no entry for the app's root directories, and its rename wants
+      // one for the target's parent: copy and delete instead.
+      if (Capacitor.isNativePlatform() || !(await this.exists(from))) throw e;
       await this.writeBytes(to, await this.readBytes(from));
       await Filesystem.deleteFile({ path: from });
     }

@@ -8,6 +8,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // the video element's stream needs the library session's header, which the WebView cannot set
+        registerPlugin(VideoStreamPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
