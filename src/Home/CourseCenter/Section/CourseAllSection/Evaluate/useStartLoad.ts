@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Starts a load when the tab starts and applies its reply while the tab is still shown; a reply after
+ * the tab closed is dropped. A load that fails (nothing, or a reply the routine cannot read) applies
+ * nothing, so the tab stays as it was.
+ */
+export function useStartLoad<T>(load: () => Promise<T | null>, apply: (reply: T) => void): void {
+  const latest = useRef({ load, apply });
+  useEffect(() => {
+    latest.current = { load, apply };
+  });
+  useEffect(() => {
+    let shown = true;
+    latest.current
+      .load()
+      .then((reply) => {
+        if (shown && reply !== null) latest.current.apply(reply);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+}
