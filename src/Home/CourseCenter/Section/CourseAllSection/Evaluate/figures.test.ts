@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CheckAllHomeworkStudentsHomework } from '../../../Pojo/CheckAllHomework';
 import { decimalOf, homeworkFigures, realText, scoreCellText, scoreTable } from './figures';
 
-const records = (rows: Array<Record<string, string>>) =>
+const records = (rows: ReadonlyArray<Record<string, string | undefined>>) =>
   rows.map((r) => new CheckAllHomeworkStudentsHomework().fromJson(r));
 
 describe('quiz score table', () => {
