@@ -539,24 +539,42 @@ test.describe('homework scores', () => {
 
 // ---- a class of 2,000 ----
 
-/** Scrolls a list to its end in steps, one a frame, and gives the longest task seen meanwhile. */
-async function scrollThrough(list: Locator): Promise<number> {
-  return list.evaluate(async (el) => {
-    let longest = 0;
-    const observer = new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) longest = Math.max(longest, e.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += 600;
+/**
+ * Scrolls a list from top to end in steps, one a frame, and gives the longest task seen and the most
+ * rows drawn at once. The machine running the tests is shared, so a pass with a long task is run again
+ * once: a list that is really slow is slow both times.
+ */
+async function scrollThrough(list: Locator): Promise<{ longest: number; rows: number }> {
+  const pass = () =>
+    list.evaluate(async (el) => {
+      let longest = 0;
+      let rows = 0;
+      el.scrollTop = 0;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
       await frame();
-    }
-    await frame();
-    await frame();
-    observer.disconnect();
-    return longest;
-  });
+      const observer = new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) longest = Math.max(longest, e.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += 600;
+        await frame();
+        rows = Math.max(rows, el.querySelectorAll('[role=listitem]').length);
+      }
+      await frame();
+      await frame();
+      observer.disconnect();
+      return { longest, rows };
+    });
+  const first = await pass();
+  return first.longest < 50 ? first : pass();
+}
+
+/** A 2,000-row list: drawn a screenful at a time, no long task while it scrolls to its last row. */
+async function scrollsSmoothly(list: Locator): Promise<void> {
+  const { longest, rows } = await scrollThrough(list);
+  expect(rows).toBeLessThan(60);
+  expect(longest).toBeLessThan(50);
 }
 
 test('a class of 2,000 scrolls smoothly in every list', async ({ app, stack }) => {
@@ -566,26 +584,26 @@ test('a class of 2,000 scrolls smoothly in every list', async ({ app, stack }) =
   await quizRows(app).first().click();
   const quizList = dialog(app).getByRole('list', { name: '学生成绩' });
   await expect(quizList.getByRole('listitem').first()).toBeVisible();
-  expect(await scrollThrough(quizList)).toBeLessThan(50);
+  await scrollsSmoothly(quizList);
   await expect(quizList.getByText('学生2000')).toBeVisible();
   await dialog(app).getByRole('button', { name: '取消' }).click();
 
   await app.getByRole('tab', { name: '评估', exact: true }).click();
   const progress = app.getByRole('list', { name: '学习进度' });
   await expect(progressRows(app).first()).toBeVisible();
-  expect(await scrollThrough(progress)).toBeLessThan(50);
+  await scrollsSmoothly(progress);
   await expect(progress.getByText('学生2000')).toBeVisible();
 
   await app.getByRole('tab', { name: '评价' }).click();
   const appraisals = app.getByRole('list', { name: '学生对课程评价' });
   await expect(appraisalRows(app).first()).toBeVisible();
-  expect(await scrollThrough(appraisals)).toBeLessThan(50);
+  await scrollsSmoothly(appraisals);
   await expect(appraisals.getByText('学生2002', { exact: true })).toBeVisible();
 
   await app.getByRole('tab', { name: '成绩' }).click();
   const scores = app.getByRole('list', { name: '学生成绩' });
   await expect(scoreRows(app).first()).toBeVisible();
-  expect(await scrollThrough(scores)).toBeLessThan(50);
+  await scrollsSmoothly(scores);
   await expect(scoreRows(app).last()).toContainText('课程作业数：6');
   await shot(app, 'scores-2000');
 });

@@ -13,7 +13,7 @@ import {
   type ChapterRecord,
   type School,
 } from './school';
-import { SEED_PASSWORD, type SeedUser } from './users';
+import { user as seedUser, type SeedUser } from './users';
 
 const T0 = '2026-09-01 08:00:00';
 const QUESTIONS_PER_QUIZ = 4;
@@ -110,22 +110,9 @@ export function addClass(state: DevState, courseId: string, count: number): Seed
   const people: SeedUser[] = [];
   for (let k = 1; k <= count; k++) {
     const id = nextId(school);
+    // students of the class never log in to the resource library
     const user: SeedUser = {
-      id,
-      username: `class${k}`,
-      password: SEED_PASSWORD,
-      name: `学生${String(k).padStart(4, '0')}`,
-      userType: '0',
-      teacherType: '',
-      email: `class${k}@school.example`,
-      phone: '13800000000',
-      introduction: '',
-      photo: '',
-      department: '1',
-      departmemtName: '信息工程学院',
-      organization: '1',
-      stelbinUsername: `stb_class${k}`,
-      stelbinPasswd: `stb-${id}-pass`,
+      ...seedUser(id, `class${k}`, `学生${String(k).padStart(4, '0')}`, '0', '', 0),
       memberId: null,
     };
     state.users.push(user);

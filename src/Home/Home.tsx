@@ -1,8 +1,9 @@
 import { search } from 'ionicons/icons';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Identity } from '../AppPojo/Identity';
 import { Icon } from '../Common/Icon';
 import { Navigator } from '../Common/Navigator';
+import { useHorizontalSwipe } from '../Common/useHorizontalSwipe';
 import { Colors } from '../Common/theme';
 import * as Login from '../Login/Function/Login';
 import { CourseCenter } from './CourseCenter/CourseCenter';
@@ -33,13 +34,16 @@ export function Home(): ReactNode {
   const [controller, setController] = useState(0);
   const [selected, setSelected] = useState(training ? 1 : 0);
   const [kept] = useState<ReactElement[] | null>(() => (training ? [0, 1, 2, 3].map(catalogue) : null));
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const animateTo = (i: number) => {
     if (i < 0 || i >= LABELS.length) return;
     setController(i);
     if (!training) setSelected(i);
   };
+
+  const swipe = useHorizontalSwipe((step) => {
+    if (!kept) animateTo(controller + step);
+  });
 
   const body = kept ? kept[selected] : catalogue(controller);
 
@@ -74,21 +78,7 @@ export function Home(): ReactNode {
           <Icon icon={search} />
         </button>
       </header>
-      <div
-        className="home-body"
-        data-index={controller}
-        onPointerDown={(e) => {
-          swipe.current = { x: e.clientX, y: e.clientY };
-        }}
-        onPointerUp={(e) => {
-          const start = swipe.current;
-          swipe.current = null;
-          if (!start || kept) return;
-          const dx = e.clientX - start.x;
-          const dy = e.clientY - start.y;
-          if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) animateTo(controller + (dx < 0 ? 1 : -1));
-        }}
-      >
+      <div className="home-body" data-index={controller} {...swipe}>
         {body}
       </div>
     </div>

@@ -2,7 +2,7 @@
 import { personCircle, star as filledStar, starOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { showDialog } from '../../../../Common/Dialogs';
-import { Icon } from '../../../../Common/Icon';
+import { TintedIcon as Icon } from './TintedIcon';
 import { Colors } from '../../../../Common/theme';
 import type { AppraiseTextAppraise } from '../../Pojo/AppraiseText';
 

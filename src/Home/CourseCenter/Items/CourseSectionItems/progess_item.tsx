@@ -1,7 +1,7 @@
 // One student's progress: name and account, and a ring with the per cent as the server sent it.
 import { personCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { Icon } from '../../../../Common/Icon';
+import { TintedIcon as Icon } from './TintedIcon';
 import { Colors } from '../../../../Common/theme';
 import type { StudentProgessProgres } from '../../Pojo/StudentProgess';
 import { decimalOf } from '../../Section/CourseAllSection/Evaluate/figures';

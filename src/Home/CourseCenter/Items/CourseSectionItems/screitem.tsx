@@ -1,34 +1,28 @@
 // One student's homework figures on the score tab; a tap lists which homework they handed in.
 import { useState, type ReactNode } from 'react';
-import { AlertDialog, showDialog } from '../../../../Common/Dialogs';
 import { Colors } from '../../../../Common/theme';
 import type { CheckAllHomeworkStudent, CheckAllHomeworkStudentsHomework } from '../../Pojo/CheckAllHomework';
 import { homeworkFigures, realText } from '../../Section/CourseAllSection/Evaluate/figures';
+import { showListDialog } from '../../Section/CourseAllSection/Evaluate/showListDialog';
 
 function showAlertDialog(homework: readonly CheckAllHomeworkStudentsHomework[]): void {
-  void showDialog<void>((close) => (
-    <AlertDialog
-      title="该学生的作业详情"
-      content={
-        <div className="score-dialog-box">
-          <div className="score-dialog-row eval-bold">
-            <span>作业名称</span>
-            <span>是否提交</span>
+  showListDialog(
+    '该学生的作业详情',
+    <div className="score-dialog-box">
+      <div className="score-dialog-row eval-bold">
+        <span>作业名称</span>
+        <span>是否提交</span>
+      </div>
+      <div className="score-dialog-list" role="list">
+        {homework.map((h, k) => (
+          <div className="score-dialog-row" role="listitem" key={h.id ?? `#${k}`}>
+            <span className="eval-one-line">{h.homeworkName ?? ''}</span>
+            {h.attach === '' ? <span>否</span> : <span style={{ color: Colors.primary }}>是</span>}
           </div>
-          <div className="score-dialog-list" role="list">
-            {homework.map((h, k) => (
-              <div className="score-dialog-row" role="listitem" key={h.id ?? `#${k}`}>
-                <span className="eval-one-line">{h.homeworkName ?? ''}</span>
-                {h.attach === '' ? <span>否</span> : <span style={{ color: Colors.primary }}>是</span>}
-              </div>
-            ))}
-          </div>
-        </div>
-      }
-      actions={[{ label: '取消', value: undefined }]}
-      onAction={() => close()}
-    />
-  ));
+        ))}
+      </div>
+    </div>,
+  );
 }
 
 export function screitem(props: { student: CheckAllHomeworkStudent; index: number }): ReactNode {

@@ -1,6 +1,7 @@
 // The "评估" section of the teacher's course page: four sub-tabs, chosen by a tap or a swipe.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../Common/AppBar';
+import { useHorizontalSwipe } from '../../../../Common/useHorizontalSwipe';
 import { AccessSection } from './Evaluate/AccessSection';
 import { AnalysizeSection } from './Evaluate/AnalysizeSection';
 import { useCloseCourse } from './Evaluate/closeCourse';
@@ -16,12 +17,13 @@ const LABELS = ['进度', '评价', '成绩', '分析'] as const;
 
 export function Course_EvaluateSection(props: Course_EvaluateSectionProps): ReactNode {
   const [selected, setSelected] = useState(0);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   const back = useCloseCourse();
 
   const animateTo = (i: number) => {
     if (i >= 0 && i < LABELS.length) setSelected(i);
   };
+
+  const swipe = useHorizontalSwipe((step) => animateTo(selected + step));
 
   // only the shown page lives: a sub-tab shown again starts afresh and loads again
   const page = [
@@ -53,21 +55,7 @@ export function Course_EvaluateSection(props: Course_EvaluateSectionProps): Reac
           </div>
         }
       />
-      <div
-        className="evaluate-body"
-        data-index={selected}
-        onPointerDown={(e) => {
-          swipe.current = { x: e.clientX, y: e.clientY };
-        }}
-        onPointerUp={(e) => {
-          const start = swipe.current;
-          swipe.current = null;
-          if (!start) return;
-          const dx = e.clientX - start.x;
-          const dy = e.clientY - start.y;
-          if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) animateTo(selected + (dx < 0 ? 1 : -1));
-        }}
-      >
+      <div className="evaluate-body" data-index={selected} {...swipe}>
         {page}
       </div>
     </div>

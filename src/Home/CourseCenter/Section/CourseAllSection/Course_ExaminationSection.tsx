@@ -1,6 +1,5 @@
 // The "测验" section of the teacher's course page: the course's quizzes, and each one's scores.
 import { useState, type ReactNode } from 'react';
-import { AlertDialog, showDialog } from '../../../../Common/Dialogs';
 import { AppBar } from '../../../../Common/AppBar';
 import { getcoursedetail_examination } from '../../Function/GetData';
 import {
@@ -9,6 +8,7 @@ import {
   type ExaminationScorelist,
 } from '../../Pojo/Examination';
 import { useCloseCourse } from './Evaluate/closeCourse';
+import { showListDialog } from './Evaluate/showListDialog';
 import { scoreCellText, scoreTable, type ScoreCell } from './Evaluate/figures';
 import { useStartLoad } from './Evaluate/useStartLoad';
 import { VirtualRows } from './Evaluate/VirtualRows';
@@ -25,34 +25,28 @@ interface Table {
 }
 
 function showAlertDialog(table: Table, j: number): void {
-  void showDialog<void>((close) => (
-    <AlertDialog
-      title="该测验的各个学生成绩"
-      content={
-        <div className="quiz-dialog-box">
+  showListDialog(
+    '该测验的各个学生成绩',
+    <div className="quiz-dialog-box">
+      <div className="score-dialog-row">
+        <span>学生姓名</span>
+        <span>成绩</span>
+      </div>
+      <VirtualRows
+        className="quiz-dialog-list"
+        label="学生成绩"
+        count={table.students.length}
+        estimate={40}
+        rowKey={(i) => table.students[i].userId ?? `#${i}`}
+        row={(i) => (
           <div className="score-dialog-row">
-            <span>学生姓名</span>
-            <span>成绩</span>
+            <span className="eval-one-line">{table.students[i].name ?? ''}</span>
+            <span>{scoreCellText(table.scores[i][j])}</span>
           </div>
-          <VirtualRows
-            className="quiz-dialog-list"
-            label="学生成绩"
-            count={table.students.length}
-            estimate={40}
-            rowKey={(i) => table.students[i].userId ?? `#${i}`}
-            row={(i) => (
-              <div className="score-dialog-row">
-                <span className="eval-one-line">{table.students[i].name ?? ''}</span>
-                <span>{scoreCellText(table.scores[i][j])}</span>
-              </div>
-            )}
-          />
-        </div>
-      }
-      actions={[{ label: '取消', value: undefined }]}
-      onAction={() => close()}
-    />
-  ));
+        )}
+      />
+    </div>,
+  );
 }
 
 export function Course_ExaminationSection(props: Course_ExaminationSectionProps): ReactNode {

@@ -3,29 +3,24 @@ import { useState, type ReactNode } from 'react';
 import { Tea_Access_GetAppraiseState, Tea_Access_GetAppraiseText } from '../../../Function/GetData';
 import { StarRow, appraiseItem } from '../../../Items/CourseSectionItems/appraiseItem';
 import { AppraiseStateEntity } from '../../../Pojo/AppraiseState';
-import { AppraiseTextEntity, type AppraiseTextAppraise } from '../../../Pojo/AppraiseText';
-import { useStartLoad } from './useStartLoad';
+import { AppraiseTextEntity } from '../../../Pojo/AppraiseText';
+import { useStartList, useStartLoad } from './useStartLoad';
 import { VirtualRows } from './VirtualRows';
 
 const COUNT_KEYS = ['one', 'two', 'three', 'four', 'five'] as const;
 
 export function AccessSection(props: { id: string }): ReactNode {
   const [counts, setCounts] = useState(() => new AppraiseStateEntity());
-  const [appraisals, setAppraisals] = useState<AppraiseTextAppraise[]>([]);
-  const [hasAppraisals, setHasAppraisals] = useState(true);
 
   // both loads run side by side; each reply redraws on its own
   useStartLoad(
     () => Tea_Access_GetAppraiseState(props.id),
     (reply) => setCounts(new AppraiseStateEntity().fromJson(reply)),
   );
-  useStartLoad(
+  // "暂无评价！" only once an empty list came, never after a failed load
+  const { list: appraisals, loading: hasAppraisals } = useStartList(
     () => Tea_Access_GetAppraiseText(props.id),
-    (reply) => {
-      const list = new AppraiseTextEntity().fromJson(reply).appraise ?? [];
-      setAppraisals(list);
-      if (list.length === 0) setHasAppraisals(false);
-    },
+    (reply) => new AppraiseTextEntity().fromJson(reply).appraise,
   );
 
   /** The star-count row of r + 1 stars. */

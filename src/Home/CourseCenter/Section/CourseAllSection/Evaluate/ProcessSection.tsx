@@ -1,23 +1,16 @@
 // The "进度" sub-tab: each student's progress as a ring.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Tea_Access_GetProgress } from '../../../Function/GetData';
 import { progess_item } from '../../../Items/CourseSectionItems/progess_item';
-import { StudentProgessEntity, type StudentProgessProgres } from '../../../Pojo/StudentProgess';
+import { StudentProgessEntity } from '../../../Pojo/StudentProgess';
 import { Spinner } from './Spinner';
-import { useStartLoad } from './useStartLoad';
+import { useStartList } from './useStartLoad';
 import { VirtualRows } from './VirtualRows';
 
 export function ProcessSection(props: { id: string }): ReactNode {
-  const [students, setStudents] = useState<StudentProgessProgres[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useStartLoad(
+  const { list: students, loading } = useStartList(
     () => Tea_Access_GetProgress(props.id),
-    (reply) => {
-      const list = new StudentProgessEntity().fromJson(reply).progress ?? [];
-      setStudents(list);
-      if (list.length === 0) setLoading(false);
-    },
+    (reply) => new StudentProgessEntity().fromJson(reply).progress,
   );
 
   if (students.length > 0)

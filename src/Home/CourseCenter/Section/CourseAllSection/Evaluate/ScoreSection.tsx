@@ -1,23 +1,16 @@
 // The "成绩" sub-tab: every student's homework count, hand-ins, total and average score.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Tea_Access_GetStuScore } from '../../../Function/GetData';
 import { screitem } from '../../../Items/CourseSectionItems/screitem';
-import { CheckAllHomeworkEntity, type CheckAllHomeworkStudent } from '../../../Pojo/CheckAllHomework';
+import { CheckAllHomeworkEntity } from '../../../Pojo/CheckAllHomework';
 import { Spinner } from './Spinner';
-import { useStartLoad } from './useStartLoad';
+import { useStartList } from './useStartLoad';
 import { VirtualRows } from './VirtualRows';
 
 export function ScoreSection(props: { id: string }): ReactNode {
-  const [students, setStudents] = useState<CheckAllHomeworkStudent[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useStartLoad(
+  const { list: students, loading } = useStartList(
     () => Tea_Access_GetStuScore(props.id),
-    (reply) => {
-      const list = new CheckAllHomeworkEntity().fromJson(reply).students ?? [];
-      setStudents(list);
-      if (list.length === 0) setLoading(false);
-    },
+    (reply) => new CheckAllHomeworkEntity().fromJson(reply).students,
   );
 
   if (students.length > 0) {
