@@ -23,8 +23,9 @@ test('the teacher logs in and sees the five bottom tabs and the four Home tabs',
   for (const label of TOP) await expect(app.getByRole('tab', { name: label, exact: true })).toBeVisible();
   await expect(app.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('button', { name: '登录' })).toHaveCount(0);
+  // the login chain comes first; the course list's requests follow it
   const paths = stack.devserver.controls.log().map((e) => e.path);
-  expect(paths).toEqual([
+  expect(paths.slice(0, 6)).toEqual([
     '/lms/htmlLogin',
     '/lms/json/learning/initStoreType',
     '/stelbin/login/authenticate.action',
@@ -169,7 +170,7 @@ test.describe('the main page', () => {
     await expect(app.locator('[data-page=AllAnnounce]').getByText('通知')).toBeVisible();
     await app.getByRole('tab', { name: 'Home' }).click();
     await expect(app.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
-    await expect(app.locator('[data-page=CourseCenter]')).toBeVisible();
+    await expect(app.locator('[data-page=CcourseSection]')).toBeVisible();
     await app.getByRole('tab', { name: '资源' }).click();
     await expect(app.locator('[data-page=AllSource]')).toBeVisible();
     expect(await source!.evaluate((el) => el.isConnected)).toBe(false);
