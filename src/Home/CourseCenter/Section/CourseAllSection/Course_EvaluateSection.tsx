@@ -4,7 +4,7 @@ import { AppBar } from '../../../../Common/AppBar';
 import { useHorizontalSwipe } from '../../../../Common/useHorizontalSwipe';
 import { AccessSection } from './Evaluate/AccessSection';
 import { AnalysizeSection } from './Evaluate/AnalysizeSection';
-import { useCloseCourse } from './Evaluate/closeCourse';
+import { closeCoursePage } from '../../Show/CourseSectionShow/coursePage';
 import { ProcessSection } from './Evaluate/ProcessSection';
 import { ScoreSection } from './Evaluate/ScoreSection';
 import './Evaluate/Evaluate.css';
@@ -17,7 +17,6 @@ const LABELS = ['进度', '评价', '成绩', '分析'] as const;
 
 export function Course_EvaluateSection(props: Course_EvaluateSectionProps): ReactNode {
   const [selected, setSelected] = useState(0);
-  const back = useCloseCourse();
 
   const animateTo = (i: number) => {
     if (i >= 0 && i < LABELS.length) setSelected(i);
@@ -36,7 +35,7 @@ export function Course_EvaluateSection(props: Course_EvaluateSectionProps): Reac
   return (
     <div className="page evaluate-section">
       <AppBar
-        back={back}
+        back={closeCoursePage}
         title={
           <div className="evaluate-tabs" role="tablist">
             {LABELS.map((label, i) => (

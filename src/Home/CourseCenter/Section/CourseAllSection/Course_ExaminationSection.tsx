@@ -7,7 +7,7 @@ import {
   type ExaminationQuizlist,
   type ExaminationScorelist,
 } from '../../Pojo/Examination';
-import { useCloseCourse } from './Evaluate/closeCourse';
+import { closeCoursePage } from '../../Show/CourseSectionShow/coursePage';
 import { showListDialog } from './Evaluate/showListDialog';
 import { scoreCellText, scoreTable, type ScoreCell } from './Evaluate/figures';
 import { useStartLoad } from './Evaluate/useStartLoad';
@@ -51,7 +51,6 @@ function showAlertDialog(table: Table, j: number): void {
 
 export function Course_ExaminationSection(props: Course_ExaminationSectionProps): ReactNode {
   const [table, setTable] = useState<Table>({ students: [], quizzes: [], scores: [] });
-  const back = useCloseCourse();
 
   // a refused load ("failed") leaves the list empty, without a word
   useStartLoad(
@@ -67,7 +66,7 @@ export function Course_ExaminationSection(props: Course_ExaminationSectionProps)
 
   return (
     <div className="page">
-      <AppBar title="测验" back={back} />
+      <AppBar title="测验" back={closeCoursePage} />
       <div className="tab-body" role="list" aria-label="测验">
         {table.quizzes.map((quiz, j) => (
           <div
