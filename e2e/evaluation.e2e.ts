@@ -25,11 +25,13 @@ async function shot(app: Page, name: string): Promise<void> {
   if (SHOTS) await app.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+const courseRow = (app: Page) => app.locator('.course-row', { hasText: '数据结构' });
+
 /** Logs the teacher in, opens the running course and chooses a tab of its bottom bar. */
 async function openCourseTab(app: Page, stack: Stack, tab: '测验' | '评估'): Promise<void> {
   await openLogin(app, stack.host.url);
   await logInToMain(app, 'teacher', '123456');
-  await app.getByText('数据结构', { exact: true }).first().click();
+  await courseRow(app).click();
   await app.getByRole('tab', { name: tab, exact: true }).click();
 }
 
@@ -171,7 +173,7 @@ test.describe('quiz scores', () => {
     await expect(quizRows(app)).toHaveCount(0);
     await app.getByRole('button', { name: '返回' }).click();
     await expect(app.getByRole('tab', { name: '评估' })).toHaveCount(0);
-    await expect(app.getByText('数据结构', { exact: true }).first()).toBeVisible();
+    await expect(courseRow(app)).toBeVisible();
   });
 });
 
@@ -297,7 +299,7 @@ test.describe('progress', () => {
 
     await app.getByRole('button', { name: '返回' }).click();
     await expect(app.getByRole('tab', { name: '评估' })).toHaveCount(0);
-    await expect(app.getByText('数据结构', { exact: true }).first()).toBeVisible();
+    await expect(courseRow(app)).toBeVisible();
   });
 });
 
@@ -347,6 +349,33 @@ test.describe('appraisals', () => {
     await shot(app, 'appraisal-dialog');
     await app.mouse.click(10, 10);
     await expect(dialog(app)).toHaveCount(0);
+  });
+
+  test('a rating a student saves reaches the teacher’s counts and list', async ({ app, stack, browser }) => {
+    const context = await browser.newContext({
+      viewport: { width: 393, height: 851 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const student = await context.newPage();
+    await openLogin(student, stack.host.url);
+    await logInToMain(student, 'student2', '123456');
+    await courseRow(student).click();
+    await student.getByRole('button', { name: '菜单' }).click();
+    await student.getByRole('button', { name: '评价' }).click();
+    await student.locator('.rating-star[data-star="4"]').click();
+    await student.locator('.rating-text').fill('<i>图那一章</i>再讲慢些');
+    await student.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => sent(stack, '/lms/json/learning/saveAppraise').length).toBe(1);
+    await context.close();
+
+    await openCourseTab(app, stack, '评估');
+    await app.getByRole('tab', { name: '评价' }).click();
+    await expect(appraisalRows(app)).toHaveCount(3);
+    expect((await starCounts(app)).map((r) => r[2])).toEqual(['0', '0', '1', '1', '1']);
+    await expect(appraisalRows(app).nth(2)).toContainText('学生3');
+    await expect(appraisalRows(app).nth(2)).toContainText('<i>图那一章</i>再讲慢些');
+    await expect(appraisalRows(app).nth(2).locator('.star-filled')).toHaveCount(4);
   });
 
   test('counts as received, stars only for 1 to 5, texts as text, long texts cut', async ({ app, stack }) => {
