@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { addQuizChapter } from '../../../../../../devserver/seed/evaluation';
+import { COURSE_RUNNING, STUDENT_ID } from '../../../../../../devserver/seed/ids';
+import { withDevServer } from '../../../../../testing/devserver';
+import { getcoursedetail_examination } from '../../../Function/GetData';
+import { loginAs } from '../../../Function/routineTesting';
 import { CheckAllHomeworkStudentsHomework } from '../../../Pojo/CheckAllHomework';
+import { ExaminationEntity } from '../../../Pojo/Examination';
 import { decimalOf, homeworkFigures, realText, scoreCellText, scoreTable } from './figures';
 
 const records = (rows: ReadonlyArray<Record<string, string | undefined>>) =>
@@ -86,5 +92,36 @@ describe('homework figures', () => {
       '-5.0',
       '0.30000000000000004',
     ]);
+  });
+});
+
+describe('against the stand-in', () => {
+  const ctx = withDevServer();
+
+  it('a course of eleven quizzes: every cell from its own column, the final exam past them ignored', async () => {
+    const state = ctx.server.state;
+    for (let k = 0; k < 9; k++) addQuizChapter(state, COURSE_RUNNING, `章${k}`, { [STUDENT_ID]: k % 5 });
+    await loginAs(ctx.server, 'teacher');
+    const reply = await getcoursedetail_examination(COURSE_RUNNING);
+    if (!reply) throw new Error('no reply');
+    const entity = new ExaminationEntity().fromJson(reply);
+    const quizzes = entity.quizList ?? [];
+    const table = scoreTable(reply, entity.scoreList?.length ?? 0, quizzes.length);
+    expect(quizzes).toHaveLength(11);
+    // chapter 2 not taken, chapter 3 all right, then k of 4 right; the final exam's 88 is a twelfth cell
+    expect(table[0].map(scoreCellText)).toEqual([
+      '无',
+      '100',
+      '0',
+      '25',
+      '50',
+      '75',
+      '100',
+      '0',
+      '25',
+      '50',
+      '75',
+    ]);
+    expect(table[1].map(scoreCellText)).toEqual(['67', ...Array<string>(10).fill('无')]);
   });
 });
