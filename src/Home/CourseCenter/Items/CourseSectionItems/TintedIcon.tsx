@@ -10,7 +10,8 @@ function tint(icon: string, color: string): string {
   if (!url) {
     const style = `<style>.ionicon{fill:${color};stroke:${color}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>`;
     const svg = icon.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/(<svg[^>]*>)/, `$1${style}`);
-    url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    // a short address: rows that scroll in set it and find the decoded picture at once
+    url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
     tinted.set(key, url);
   }
   return url;

@@ -1,6 +1,11 @@
 // A scrolling list that draws only the rows in view, so a class of thousands scrolls smoothly.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+
+// While the list scrolls only the virtualiser's state changes: rows already drawn are left alone.
+const Row = memo(function Row(props: { index: number; row: (index: number) => ReactNode }): ReactNode {
+  return props.row(props.index);
+});
 
 export function VirtualRows(props: {
   count: number;
@@ -45,7 +50,7 @@ export function VirtualRows(props: {
               transform: `translateY(${item.start}px)`,
             }}
           >
-            {props.row(item.index)}
+            <Row index={item.index} row={props.row} />
           </div>
         ))}
       </div>
