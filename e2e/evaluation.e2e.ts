@@ -2,9 +2,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { addClass, addQuizChapter } from '../devserver/seed/evaluation';
 import { COURSE_RUNNING, STUDENT2_ID, STUDENT_ID } from '../devserver/seed/ids';
-import type { School } from '../devserver/seed/school';
 import type { CannedReplies } from '../devserver/routes/replies';
-import { logInToMain, openLogin } from './app';
+import { chooseCourseTab, courseRow, openCourse, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
 const QUIZ_SCORES = '/lms/json/learning/listStudentQuizScoreByCourse';
@@ -25,14 +24,10 @@ async function shot(app: Page, name: string): Promise<void> {
   if (SHOTS) await app.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const courseRow = (app: Page) => app.locator('.course-row', { hasText: '数据结构' });
-
 /** Logs the teacher in, opens the running course and chooses a tab of its bottom bar. */
 async function openCourseTab(app: Page, stack: Stack, tab: '测验' | '评估'): Promise<void> {
-  await openLogin(app, stack.host.url);
-  await logInToMain(app, 'teacher', '123456');
-  await courseRow(app).click();
-  await app.getByRole('tab', { name: tab, exact: true }).click();
+  await openCourse(app, stack, 'teacher', '数据结构');
+  await chooseCourseTab(app, tab);
 }
 
 const dialog = (app: Page) => app.getByRole('dialog');
@@ -173,7 +168,7 @@ test.describe('quiz scores', () => {
     await expect(quizRows(app)).toHaveCount(0);
     await app.getByRole('button', { name: '返回' }).click();
     await expect(app.getByRole('tab', { name: '评估' })).toHaveCount(0);
-    await expect(courseRow(app)).toBeVisible();
+    await expect(courseRow(app, '数据结构')).toBeVisible();
   });
 });
 
@@ -299,7 +294,7 @@ test.describe('progress', () => {
 
     await app.getByRole('button', { name: '返回' }).click();
     await expect(app.getByRole('tab', { name: '评估' })).toHaveCount(0);
-    await expect(courseRow(app)).toBeVisible();
+    await expect(courseRow(app, '数据结构')).toBeVisible();
   });
 });
 
@@ -358,9 +353,7 @@ test.describe('appraisals', () => {
       isMobile: true,
     });
     const student = await context.newPage();
-    await openLogin(student, stack.host.url);
-    await logInToMain(student, 'student2', '123456');
-    await courseRow(student).click();
+    await openCourse(student, stack, 'student2', '数据结构');
     await student.getByRole('button', { name: '菜单' }).click();
     await student.getByRole('button', { name: '评价' }).click();
     await student.locator('.rating-star[data-star="4"]').click();
@@ -454,8 +447,7 @@ async function scoreLines(row: Locator): Promise<string[]> {
 test.describe('homework scores', () => {
   test('figures from the store, and who handed what in', async ({ app, stack }) => {
     // the teacher grades the student's first homework and the second student's third, as grading does
-    const school = stack.devserver.state.slice<School>('school');
-    const graded = school.submissions.filter(
+    const graded = school(stack).submissions.filter(
       (s) =>
         (s.student === STUDENT_ID && s.homework === '5101') ||
         (s.student === STUDENT2_ID && s.homework === '5103'),
@@ -624,7 +616,7 @@ test('a class of 2,000 scrolls smoothly in every list', async ({ app, stack }) =
   await expect(quizList.getByText('学生2000')).toBeVisible();
   await dialog(app).getByRole('button', { name: '取消' }).click();
 
-  await app.getByRole('tab', { name: '评估', exact: true }).click();
+  await chooseCourseTab(app, '评估');
   const progress = app.getByRole('list', { name: '学习进度' });
   await expect(progressRows(app).first()).toBeVisible();
   await scrollsSmoothly(progress);

@@ -33,7 +33,7 @@ export function Course_EvaluateSection(props: Course_EvaluateSectionProps): Reac
   ][selected];
 
   return (
-    <div className="page evaluate-section">
+    <div className="page evaluate-section" data-page="Course_EvaluateSection">
       <AppBar
         back={closeCoursePage}
         title={

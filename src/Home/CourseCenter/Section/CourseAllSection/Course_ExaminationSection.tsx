@@ -65,7 +65,7 @@ export function Course_ExaminationSection(props: Course_ExaminationSectionProps)
   );
 
   return (
-    <div className="page">
+    <div className="page" data-page="Course_ExaminationSection">
       <AppBar title="测验" back={closeCoursePage} />
       <div className="tab-body" role="list" aria-label="测验">
         {table.quizzes.map((quiz, j) => (
