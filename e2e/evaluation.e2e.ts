@@ -347,6 +347,8 @@ test.describe('appraisals', () => {
   });
 
   test('a rating a student saves reaches the teacher’s counts and list', async ({ app, stack, browser }) => {
+    // two logins, the student's and the teacher's
+    test.setTimeout(60_000);
     const context = await browser.newContext({
       viewport: { width: 393, height: 851 },
       hasTouch: true,
