@@ -607,7 +607,7 @@ async function scrollsSmoothly(list: Locator): Promise<void> {
   expect(longest).toBeLessThan(50);
 }
 
-test('a class of 2,000 scrolls smoothly in every list', async ({ app, stack }) => {
+test('a class of 2,000 scrolls smoothly in every list', { tag: '@smooth' }, async ({ app, stack }) => {
   test.setTimeout(150_000);
   addClass(stack.devserver.state, COURSE_RUNNING, 2000);
   await openCourseTab(app, stack, '测验');

@@ -104,38 +104,42 @@ test.describe('the chapter tab', () => {
     await expect(header(app, '第三章 图')).toHaveAttribute('aria-expanded', 'false');
   });
 
-  test('2,000 chapters scroll without a long task, and a chapter far down opens', async ({ app, stack }) => {
-    const s = school(stack);
-    const first = s.chapters.find((c) => c.course === '2001')!;
-    for (let i = 0; i < 2000; i++)
-      s.chapters.push({
-        ...first,
-        id: String(90000 + i),
-        orderId: String(10 + i),
-        name: `练习${i}`,
-        quiz: 'false',
+  test(
+    '2,000 chapters scroll without a long task, and a chapter far down opens',
+    { tag: '@smooth' },
+    async ({ app, stack }) => {
+      const s = school(stack);
+      const first = s.chapters.find((c) => c.course === '2001')!;
+      for (let i = 0; i < 2000; i++)
+        s.chapters.push({
+          ...first,
+          id: String(90000 + i),
+          orderId: String(10 + i),
+          name: `练习${i}`,
+          quiz: 'false',
+        });
+      await openChapters(app, stack);
+      await expect(app.locator('.study-chapter')).toHaveCount(2003);
+      // the course view's chapter tree asks for every chapter's units, one after another: let it end first
+      const units = () => stack.devserver.controls.log().filter((e) => e.path === UNITS).length;
+      await expect.poll(units, { timeout: 60_000 }).toBe(2003);
+      const longest = await app.locator('[data-page=ChapterSection]').evaluate(async (el) => {
+        const tasks: number[] = [];
+        const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
+        seen.observe({ type: 'longtask' });
+        for (let i = 1; i <= 40; i++) {
+          el.scrollTop = i * 2500;
+          await new Promise((r) => requestAnimationFrame(() => r(null)));
+        }
+        await new Promise((r) => setTimeout(r, 100));
+        seen.disconnect();
+        return Math.max(0, ...tasks);
       });
-    await openChapters(app, stack);
-    await expect(app.locator('.study-chapter')).toHaveCount(2003);
-    // the course view's chapter tree asks for every chapter's units, one after another: let it end first
-    const units = () => stack.devserver.controls.log().filter((e) => e.path === UNITS).length;
-    await expect.poll(units, { timeout: 60_000 }).toBe(2003);
-    const longest = await app.locator('[data-page=ChapterSection]').evaluate(async (el) => {
-      const tasks: number[] = [];
-      const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
-      seen.observe({ type: 'longtask' });
-      for (let i = 1; i <= 40; i++) {
-        el.scrollTop = i * 2500;
-        await new Promise((r) => requestAnimationFrame(() => r(null)));
-      }
-      await new Promise((r) => setTimeout(r, 100));
-      seen.disconnect();
-      return Math.max(0, ...tasks);
-    });
-    expect(longest).toBeLessThan(50);
-    await app.locator('[data-page=ChapterSection]').evaluate((el) => (el.scrollTop = 1e7));
-    await expect(header(app, '练习1999')).toBeInViewport();
-  });
+      expect(longest).toBeLessThan(50);
+      await app.locator('[data-page=ChapterSection]').evaluate((el) => (el.scrollTop = 1e7));
+      await expect(header(app, '练习1999')).toBeInViewport();
+    },
+  );
 
   test('each teaching element opens the viewer its content calls for', async ({ app, stack }) => {
     await openChapters(app, stack);
