@@ -173,9 +173,10 @@ export const Navigator = {
     };
   },
 
-  showSnackBar(text: string, durationMs = 4000): void {
+  /** A snack bar on the top page, or on the page of a route (seen while that page is on top). */
+  showSnackBar(text: string, durationMs = 4000, page?: number): void {
     const key = nextKey++;
-    snackBar = { key, text, page: pages.at(-1)?.key ?? null };
+    snackBar = { key, text, page: page ?? pages.at(-1)?.key ?? null };
     changed();
     setTimeout(() => {
       if (snackBar?.key === key) {
