@@ -30,3 +30,19 @@ export function preference(app: Page, key: string): Promise<string | null> {
 export async function agreedBefore(app: Page): Promise<void> {
   await app.addInitScript(() => localStorage.setItem('CapacitorStorage.firstFlag', 'true'));
 }
+
+/** Picks a value of the profile tab's "身份" or "时态" row. */
+export async function chooseInProfile(app: Page, rowName: '身份' | '时态', option: string): Promise<void> {
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: new RegExp(`^${rowName} `) }).click();
+  const dialog = app.getByRole('dialog', { name: rowName });
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await app.getByRole('tab', { name: 'Home' }).click();
+}
+
+/** From the course list of the main page, opens a course and one of its tabs. */
+export async function openCourseTab(app: Page, courseName: string, tab: string): Promise<void> {
+  await app.locator('[data-page=CourseCenter]').getByText(courseName, { exact: true }).first().click();
+  await app.getByRole('tab', { name: tab, exact: true }).click();
+}
