@@ -110,7 +110,7 @@ test.describe('the teacher announcement section', () => {
     await expect(rows(app)).toHaveCount(2);
     await section(app).getByRole('button', { name: '返回' }).tap();
     await expect(app.locator('[data-page=MainShowPage]')).toHaveCount(0);
-    await expect(app.locator('[data-page=CourseCenter]')).toBeVisible();
+    await expect(app.locator('.course-row', { hasText: '数据结构' })).toBeVisible();
   });
 });
 
@@ -221,5 +221,21 @@ test.describe('the student announcement tab', () => {
     expect(longest).toBeLessThan(50);
     await expect(rows(app).filter({ hasText: '第 1 条通知' })).toHaveCount(0);
     expect(await rows(app).count()).toBeLessThan(60);
+  });
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the rows and the editor fit 320 px', async ({ app, stack }) => {
+    await announceTab(app, stack, 'teacher');
+    await expect(rows(app)).toHaveCount(2);
+    await section(app).getByRole('button', { name: '发布新通知' }).tap();
+    const body = section(app).locator('.page-body');
+    expect(await body.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    const date = rows(app).first().locator('.announce-date');
+    // the date keeps its two lines, uncut
+    expect(await date.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true);
+    await app.screenshot({ path: '/tmp/h19-announce-320.png' });
   });
 });

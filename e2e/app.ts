@@ -43,6 +43,6 @@ export async function chooseInProfile(app: Page, rowName: '身份' | '时态', o
 
 /** From the course list of the main page, opens a course and one of its tabs. */
 export async function openCourseTab(app: Page, courseName: string, tab: string): Promise<void> {
-  await app.locator('[data-page=CourseCenter]').getByText(courseName, { exact: true }).first().click();
+  await app.locator('.course-row', { hasText: courseName }).first().click();
   await app.getByRole('tab', { name: tab, exact: true }).click();
 }

@@ -78,7 +78,10 @@ test.describe('the student quiz tab', () => {
       ],
     });
     await quizTab(app, stack, '数据结构');
-    await expect.poll(() => requests(stack, '/lms/json/learning/listStudentResource').length).toBe(1);
+    // the tab asks for the chapters itself, besides the course view's own loads
+    await expect
+      .poll(() => requests(stack, '/lms/json/learning/listStudentResource', 'scope=part').length)
+      .toBeGreaterThanOrEqual(3);
     await app.waitForTimeout(300);
     await expect(app.locator('[data-row=exam_item]')).toHaveCount(0);
     expect(requests(stack, LIST_QUIZ)).toHaveLength(0);
@@ -369,5 +372,29 @@ test.describe('the quiz result page', () => {
     await expect.poll(() => requests(stack, QUIZ_RESULT).length).toBe(2);
     await app.waitForTimeout(300);
     await expect(page.locator('[data-pill=correct]')).toHaveText('答对:|');
+  });
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('cards and quiz pages fit 320 px', async ({ app, stack }) => {
+    await quizTab(app, stack, '计算机导论');
+    await expect(status(app, '第四章 网络基础')).toHaveText('状态：已完成');
+    const fits = (selector: string) =>
+      app
+        .locator(selector)
+        .evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().right <= 320);
+    expect(await fits('[data-page=ExaminationSection]')).toBe(true);
+    // the two halves of a card's second line stay apart
+    const [left, right] = await card(app, '第三章 程序设计基础')
+      .locator('.exam-card-line > span')
+      .evaluateAll((spans) => spans.map((s) => s.getBoundingClientRect()));
+    expect(left.right).toBeLessThanOrEqual(right.left);
+    await app.screenshot({ path: '/tmp/h19-quiz-tab-320.png' });
+    await card(app, '第四章 网络基础').tap();
+    await expect(app.locator('[data-pill=correct]')).toHaveText('答对:2|3');
+    expect(await fits('[data-page=ExamResultShow] .page-body')).toBe(true);
+    await app.screenshot({ path: '/tmp/h19-result-320.png' });
   });
 });

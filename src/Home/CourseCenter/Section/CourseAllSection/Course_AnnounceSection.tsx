@@ -7,6 +7,7 @@ import { public_announce } from '../../Function/announcements';
 import { textEditor } from '../../Function/textEditor';
 import { AnnounceRows, useAnnounceList } from '../../Items/CourseSectionItems/AnnounceList';
 import { replyMessage } from '../../Items/CourseSectionItems/replyMessage';
+import { closeCoursePage } from '../../Show/CourseSectionShow/coursePage';
 
 export interface Course_AnnounceSectionProps {
   id: string;
@@ -47,7 +48,10 @@ export function Course_AnnounceSection(props: Course_AnnounceSectionProps): Reac
 
   return (
     <div className="page" data-page="Course_AnnounceSection">
-      <AppBar title="通知" back={() => Navigator.popRoute(route.key)} />
+      <AppBar
+        title="通知"
+        back={() => (props.embedding === 0 ? closeCoursePage() : Navigator.popRoute(route.key))}
+      />
       <div className="page-body announce-list" ref={scrollRef}>
         <button
           type="button"
