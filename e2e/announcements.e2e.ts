@@ -45,6 +45,7 @@ test.describe('the teacher announcement section', () => {
     await expect(rows(app)).toHaveCount(2);
     await expect(section(app).getByRole('textbox')).toHaveCount(0);
     await expect(rows(app)).toHaveCount(3, { timeout: 4000 });
+    await expect(rows(app).first().locator('.announce-content')).toHaveText(text);
     // shown as the text it is
     await expect(rows(app).first().locator('.announce-content')).toHaveText(text);
     const saves = requests(stack, SAVE);

@@ -233,7 +233,7 @@ test.describe('taking a quiz', () => {
     await expect(app.locator('[data-pill=correct]')).toHaveText('答对:2|3');
   });
 
-  test('a quiz without questions shows only the button and sends only the chapter', async ({
+  test('a quiz without questions shows only the button and sends only the chapter; leaving stops the result', async ({
     app,
     stack,
   }) => {
@@ -251,6 +251,12 @@ test.describe('taking a quiz', () => {
     await expect(page.locator('.exam-question')).toHaveCount(0);
     await page.getByRole('button', { name: '提交' }).tap();
     await expect.poll(() => requests(stack, SUBMIT_QUIZ).map((e) => e.rawQuery)).toEqual(['sectionId=320']);
+    // left before the two seconds are up: the result page does not come after
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(app.locator('[data-page=ExaminationSection]')).toBeVisible();
+    await app.waitForTimeout(2500);
+    await expect(app.locator('[data-page=ExamResultShow]')).toHaveCount(0);
+    await expect(app.locator('[data-page=ExaminationSection]')).toBeVisible();
   });
 
   test('a long question keeps one line; a one-option question has no line under its option', async ({
