@@ -2,6 +2,7 @@
 // and the list of rows below whatever the tab puts above it.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -13,7 +14,10 @@ import {
 import { useMountedRef } from '../../../../Common/Navigator';
 import { getcoursedetail_announce } from '../../Function/announcements';
 import type { AnnounceEntity, AnnounceMessage } from '../../Pojo/Annouce';
-import { announce_item as AnnounceItem } from './announce_item';
+import { announce_item } from './announce_item';
+
+// rows already on screen are not drawn again while the list scrolls
+const AnnounceItem = memo(announce_item);
 
 export interface AnnounceState {
   reply: AnnounceEntity[];
@@ -47,7 +51,8 @@ export function useAnnounceList(courseId: string): AnnounceState & { getdata: ()
   return { ...state, getdata };
 }
 
-const ROW_ESTIMATE = 96;
+// a row with a one-line text; longer ones are measured
+const ROW_ESTIMATE = 80;
 
 /**
  * The rows, the spinner before the first reply, or "暂无通知！". The rows move with the tab's own
@@ -75,7 +80,7 @@ export function AnnounceRows(props: {
     count: messages.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
+    overscan: 4,
     scrollMargin: margin,
     // rows belong to records: a new announcement on top does not hand its height to the row below
     getItemKey: (i) => messages[i]?.id ?? `at-${i}`,

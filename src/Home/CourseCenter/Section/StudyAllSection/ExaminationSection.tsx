@@ -115,25 +115,31 @@ export function ExaminationSection(props: ExaminationSectionProps): ReactNode {
     if (loadedNow && mounted.current) open(chapter, loadedNow);
   };
 
+  /** The card of quiz chapter i. */
+  const exam_item = (i: number): ReactNode => {
+    const chapter = chapters[i];
+    return (
+      <button
+        key={chapter.id ?? `at-${i}`}
+        type="button"
+        className="exam-card"
+        data-row="exam_item"
+        onClick={() => void tap(i)}
+      >
+        <div className="exam-card-title">课堂测试</div>
+        <div className="exam-card-line">
+          <span className="exam-card-chapter">所属章节：{chapter.name ?? ''}</span>
+          <span className="exam-card-status" data-status>
+            状态：{statusText(quizzes[i])}
+          </span>
+        </div>
+      </button>
+    );
+  };
+
   return (
     <div className="tab-body exam-section" data-page="ExaminationSection">
-      {chapters.map((chapter, i) => (
-        <button
-          key={chapter.id ?? `at-${i}`}
-          type="button"
-          className="exam-card"
-          data-row="exam_item"
-          onClick={() => void tap(i)}
-        >
-          <div className="exam-card-title">课堂测试</div>
-          <div className="exam-card-line">
-            <span className="exam-card-chapter">所属章节：{chapter.name ?? ''}</span>
-            <span className="exam-card-status" data-status>
-              状态：{statusText(quizzes[i])}
-            </span>
-          </div>
-        </button>
-      ))}
+      {chapters.map((_, i) => exam_item(i))}
     </div>
   );
 }

@@ -67,6 +67,28 @@ export function ExamResultShow(props: ExamResultShowProps): ReactNode {
     );
   }, [props.sectionId, mounted]);
 
+  /** Option row j of question i: its text and its mark. */
+  const options = (j: number, i: number): ReactNode => {
+    const option = (state.questions[i].options ?? [])[j];
+    return (
+      <div key={option.optionId ?? `at-${j}`} className="exam-option exam-option-line" data-option={j}>
+        <span className="exam-option-text exam-result-option">{option.option ?? ''}</span>
+        <span className="exam-mark-box">{mark(option)}</span>
+      </div>
+    );
+  };
+
+  /** The entry of question i: the question on one line, then its option rows. */
+  const question = (i: number): ReactNode => {
+    const q = state.questions[i];
+    return (
+      <div key={q.quizId ?? `at-${i}`} className="exam-question exam-result-question" data-question={i}>
+        <div className="exam-question-line">{`${q.orderId ?? ''}.${q.question ?? ''}`}</div>
+        {(q.options ?? []).map((_, j) => options(j, i))}
+      </div>
+    );
+  };
+
   return (
     <div className="page" data-page="ExamResultShow">
       <AppBar title="测验结果" back={() => Navigator.popRoute(route.key, true)} />
@@ -86,21 +108,7 @@ export function ExamResultShow(props: ExamResultShowProps): ReactNode {
           </div>
         </div>
         <div className="exam-divider" />
-        {state.questions.map((q, i) => (
-          <div key={q.quizId ?? `at-${i}`} className="exam-question exam-result-question" data-question={i}>
-            <div className="exam-question-line">{`${q.orderId ?? ''}.${q.question ?? ''}`}</div>
-            {(q.options ?? []).map((option, j) => (
-              <div
-                key={option.optionId ?? `at-${j}`}
-                className="exam-option exam-option-line"
-                data-option={j}
-              >
-                <span className="exam-option-text exam-result-option">{option.option ?? ''}</span>
-                <span className="exam-mark-box">{mark(option)}</span>
-              </div>
-            ))}
-          </div>
-        ))}
+        {state.questions.map((_, i) => question(i))}
       </div>
     </div>
   );

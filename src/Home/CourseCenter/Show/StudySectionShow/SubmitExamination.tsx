@@ -69,29 +69,42 @@ export function SubmitExamination(props: SubmitExaminationProps): ReactNode {
     }, RESULT_DELAY_MS);
   };
 
+  /** Option row j of question i: its check box and its text. */
+  const options = (j: number, i: number): ReactNode => {
+    const all = props.questions[i].options ?? [];
+    const option = all[j];
+    return (
+      <label
+        key={option.optionId ?? `at-${j}`}
+        className={j < all.length - 1 ? 'exam-option exam-option-line' : 'exam-option'}
+      >
+        <input
+          type="checkbox"
+          className="exam-check"
+          checked={answers[i]?.ticked[j] ?? false}
+          onChange={(e) => tick(i, j, e.target.checked)}
+        />
+        <span className="exam-option-text">{option.option ?? ''}</span>
+      </label>
+    );
+  };
+
+  /** The entry of question i: a line, the question on one line, its option rows. */
+  const question = (i: number): ReactNode => {
+    const q = props.questions[i];
+    return (
+      <div key={q.quizId ?? `at-${i}`} className="exam-question" data-question={i}>
+        <div className="exam-question-line">{`${q.orderId ?? ''}.${q.question ?? ''}`}</div>
+        {(q.options ?? []).map((_, j) => options(j, i))}
+      </div>
+    );
+  };
+
   return (
     <div className="page" data-page="SubmitExamination">
       <AppBar title={props.title} back={() => Navigator.popRoute(route.key)} />
       <div className="page-body exam-page">
-        {props.questions.map((q, i) => (
-          <div key={q.quizId ?? `at-${i}`} className="exam-question" data-question={i}>
-            <div className="exam-question-line">{`${q.orderId ?? ''}.${q.question ?? ''}`}</div>
-            {(q.options ?? []).map((option, j, all) => (
-              <label
-                key={option.optionId ?? `at-${j}`}
-                className={j < all.length - 1 ? 'exam-option exam-option-line' : 'exam-option'}
-              >
-                <input
-                  type="checkbox"
-                  className="exam-check"
-                  checked={answers[i]?.ticked[j] ?? false}
-                  onChange={(e) => tick(i, j, e.target.checked)}
-                />
-                <span className="exam-option-text">{option.option ?? ''}</span>
-              </label>
-            ))}
-          </div>
-        ))}
+        {props.questions.map((_, i) => question(i))}
         <div className="exam-submit-row">
           <button
             type="button"
