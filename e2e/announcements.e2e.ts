@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
-import { chooseInProfile, logInToMain, openCourseTab, openLogin } from './app';
+import { chooseInProfile, logInToMain, openLogin } from './app';
+import { chooseCourseTab, openListedCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
 const LIST = '/lms/json/learning/listMessage';
@@ -14,7 +15,8 @@ async function announceTab(app: Page, stack: Stack, user: 'teacher' | 'student',
   await openLogin(app, stack.host.url);
   await logInToMain(app, user, '123456');
   if (course === '计算机导论') await chooseInProfile(app, '时态', '已完成');
-  await openCourseTab(app, course, '通知');
+  await openListedCourse(app, course);
+  await chooseCourseTab(app, '通知');
 }
 
 const section = (app: Page) => app.locator('[data-page=Course_AnnounceSection]');
@@ -61,7 +63,8 @@ test.describe('the teacher announcement section', () => {
     await app.screenshot({ path: '/tmp/h19-announce-teacher.png' });
 
     const student = await studentPage(browser, stack);
-    await openCourseTab(student, '数据结构', '通知');
+    await openListedCourse(student, '数据结构');
+    await chooseCourseTab(student, '通知');
     const theirs = student.locator('[data-page=AnnounceSection] [data-row=announce_item]');
     await expect(theirs).toHaveCount(3);
     await expect(theirs.first().locator('.announce-content')).toHaveText(text);

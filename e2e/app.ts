@@ -31,6 +31,19 @@ export async function agreedBefore(app: Page): Promise<void> {
   await app.addInitScript(() => localStorage.setItem('CapacitorStorage.firstFlag', 'true'));
 }
 
+/** A login link with these query parameters. */
+export function link(params: Record<string, string>): string {
+  return 'lms://login?' + new URLSearchParams(params).toString();
+}
+
+/** Hands the running app a link, as the phone does when another app opens one. */
+export async function deliver(app: Page, url: string): Promise<void> {
+  await app.evaluate(
+    (u) => (window as unknown as { lmsDevice: { openLink(l: string): void } }).lmsDevice.openLink(u),
+    url,
+  );
+}
+
 /** Picks a value of the profile tab's "身份" or "时态" row. */
 export async function chooseInProfile(app: Page, rowName: '身份' | '时态', option: string): Promise<void> {
   await app.getByRole('tab', { name: '我的' }).click();
@@ -39,10 +52,4 @@ export async function chooseInProfile(app: Page, rowName: '身份' | '时态', o
   await dialog.getByRole('radio', { name: option, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await app.getByRole('tab', { name: 'Home' }).click();
-}
-
-/** From the course list of the main page, opens a course and one of its tabs. */
-export async function openCourseTab(app: Page, courseName: string, tab: string): Promise<void> {
-  await app.locator('.course-row', { hasText: courseName }).first().click();
-  await app.getByRole('tab', { name: tab, exact: true }).click();
 }

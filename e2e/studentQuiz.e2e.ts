@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import type { QuizBank } from '../devserver/seed/quizAuthoring';
-import { chooseInProfile, logInToMain, openCourseTab, openLogin } from './app';
+import { chooseInProfile, logInToMain, openLogin } from './app';
+import { chooseCourseTab, openListedCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
 const LIST_QUIZ = '/lms/json/learning/listQuiz';
@@ -23,7 +24,8 @@ async function quizTab(app: Page, stack: Stack, course: '数据结构' | '计算
   await openLogin(app, stack.host.url);
   await logInToMain(app, 'student', '123456');
   if (course === '计算机导论') await chooseInProfile(app, '时态', '已完成');
-  await openCourseTab(app, course, '测验');
+  await openListedCourse(app, course);
+  await chooseCourseTab(app, '测验');
   await expect(app.locator('[data-page=ExaminationSection]')).toBeVisible();
 }
 
