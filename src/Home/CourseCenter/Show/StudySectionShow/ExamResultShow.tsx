@@ -11,6 +11,7 @@ import {
   type LearningExamResultQuizOption,
 } from '../../Pojo/LearningExamResultEntity';
 import './Examination.css';
+import { QuestionLine } from './questionLine';
 
 export interface ExamResultShowProps {
   sectionId: string;
@@ -83,7 +84,7 @@ export function ExamResultShow(props: ExamResultShowProps): ReactNode {
     const q = state.questions[i];
     return (
       <div key={q.quizId ?? `at-${i}`} className="exam-question exam-result-question" data-question={i}>
-        <div className="exam-question-line">{`${q.orderId ?? ''}.${q.question ?? ''}`}</div>
+        <QuestionLine orderId={q.orderId} question={q.question} />
         {(q.options ?? []).map((_, j) => options(j, i))}
       </div>
     );

@@ -9,6 +9,7 @@ import { ExamResultShow } from '../../pages';
 import { AllOptions } from '../../Pojo/AllOptions';
 import type { LearningExaminationQuiz } from '../../Pojo/LearningExaminationEntity';
 import './Examination.css';
+import { QuestionLine } from './questionLine';
 
 export interface SubmitExaminationProps {
   courseId: string;
@@ -94,7 +95,7 @@ export function SubmitExamination(props: SubmitExaminationProps): ReactNode {
     const q = props.questions[i];
     return (
       <div key={q.quizId ?? `at-${i}`} className="exam-question" data-question={i}>
-        <div className="exam-question-line">{`${q.orderId ?? ''}.${q.question ?? ''}`}</div>
+        <QuestionLine orderId={q.orderId} question={q.question} />
         {(q.options ?? []).map((_, j) => options(j, i))}
       </div>
     );
