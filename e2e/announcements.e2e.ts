@@ -142,6 +142,12 @@ test.describe('the student announcement tab', () => {
     await expect(tab.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('a reply without a list counts as no announcement', async ({ app, stack }) => {
+    stack.devserver.state.slice<CannedReplies>('replies').set(LIST, { result: 'fail' });
+    await announceTab(app, stack, 'student');
+    await expect(app.locator('[data-page=AnnounceSection]')).toContainText('暂无通知！');
+  });
+
   test('a failed load keeps the spinner', async ({ app, stack }) => {
     stack.devserver.controls.fault({ path: LIST, kind: 'status', status: 500, times: 1 });
     await announceTab(app, stack, 'student');
