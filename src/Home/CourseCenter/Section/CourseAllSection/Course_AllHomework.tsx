@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../Common/AppBar';
-import { Navigator, usePageRoute } from '../../../../Common/Navigator';
 import { useHorizontalSwipe } from '../../../../Common/useHorizontalSwipe';
+import { closeCoursePage } from '../../Show/CourseSectionShow/coursePage';
 import { BigHomeworkSection } from './BigHomeworkSection';
 import { Course_HomeworkSection } from './Course_HomeworkSection';
 import { ExaminationSection } from './ExaminationSection';
@@ -34,8 +34,6 @@ function subTab(index: number, courseId: string, role: number): ReactNode {
 export function Course_AllHomework(props: Course_AllHomeworkProps): ReactNode {
   const { id, role } = props;
   const [index, setIndex] = useState(0);
-  const coursePage = usePageRoute().key;
-  const closeCoursePage = () => Navigator.popRoute(coursePage);
   const swipe = useHorizontalSwipe((step) =>
     setIndex((i) => Math.min(LABELS.length - 1, Math.max(0, i + step))),
   );
