@@ -168,3 +168,201 @@ test.describe('teacher: homework tab', () => {
     await expect(snackBar(app)).toHaveCount(0);
   });
 });
+
+test.describe('teacher: training form', () => {
+  const TRAINING_TITLE = '实训实验';
+  /** Leaves 数据结构 with one experiment ("1"): 作业一 顺序表. */
+  const oneExperiment = (stack: Stack) => {
+    const s = school(stack);
+    s.homework = s.homework.filter((h) => h.id !== '5104');
+  };
+  const noTeams = (stack: Stack) => {
+    const data = stack.devserver.state.slice<HomeworkData>('homework');
+    data.teams = data.teams.filter((t) => t.course !== '2001');
+  };
+
+  /**
+   * The assistant is a training teacher of 数据结构 (training form); the role text "实训教师" comes from
+   * the user type at a login. Here the user type changes after the course list showed, and a failed
+   * request's silent re-login brings the new role, as it would for a user whose account changed.
+   */
+  async function asTrainingTeacher(app: Page, stack: Stack): Promise<void> {
+    await openLogin(app, stack.host.url);
+    await logInToMain(app, 'assistant', '123456');
+    await expect(courseRow(app, COURSE)).toBeVisible();
+    const assistant = stack.devserver.state.users.find((u) => u.username === 'assistant');
+    if (!assistant) throw new Error('no assistant');
+    assistant.userType = '4';
+    stack.devserver.controls.fault({ path: TEACHER_HOMEWORK, kind: 'drop', times: 1 });
+    await openCourseFromList(app, COURSE);
+    await expect.poll(() => requests(stack, '/lms/groups/getUser').length).toBe(2);
+    await expect.poll(() => requests(stack, '/stelbin/user/status.action').length).toBe(2);
+    await app.waitForTimeout(300);
+    await app.getByRole('button', { name: '返回' }).tap();
+    await expect(page(app, 'MainShowPage')).toHaveCount(0);
+  }
+
+  test('the training list of an ordinary teacher: experiments only, nothing opens by itself', async ({
+    app,
+    stack,
+  }) => {
+    await openCourse(app, stack, 'assistant');
+    await expect(page(app, 'MainShowPage')).toHaveAttribute('data-role', '2');
+    await expect(app.locator('.app-bar-title')).toHaveText(TRAINING_TITLE);
+    await expect(rows(app)).toHaveText([/作业一 顺序表/, /实验一 二叉树遍历/]);
+    await expect(rows(app).first().locator('img')).toHaveAttribute('src', 'images/icon_cz.png');
+    await shot(app, 'training-list');
+    await row(app, '实验一 二叉树遍历').tap();
+    await expect(page(app, 'TeamCourseAllHomework')).toBeVisible();
+    await app.keyboard.press('Escape');
+
+    // role "教师" with one experiment: still nothing by itself
+    oneExperiment(stack);
+    await app.getByRole('button', { name: '返回' }).tap();
+    await openCourseFromList(app, COURSE);
+    await expect(rows(app)).toHaveText([/作业一 顺序表/]);
+    await app.waitForTimeout(500);
+    await expect(page(app, 'TeamCourseAllHomework')).toHaveCount(0);
+    await expect(page(app, 'CheckHomework')).toHaveCount(0);
+  });
+
+  const cases: Array<{
+    name: string;
+    teams: 'with' | 'without';
+    order: 'teams first' | 'homework first' | 'teams fail';
+    opens: 'TeamCourseAllHomework' | 'CheckHomework' | null;
+  }> = [
+    {
+      name: 'teams in first, course with teams',
+      teams: 'with',
+      order: 'teams first',
+      opens: 'TeamCourseAllHomework',
+    },
+    {
+      name: 'teams in first, course without teams',
+      teams: 'without',
+      order: 'teams first',
+      opens: 'CheckHomework',
+    },
+    {
+      name: 'teams in last, course with teams',
+      teams: 'with',
+      order: 'homework first',
+      opens: 'TeamCourseAllHomework',
+    },
+    {
+      name: 'teams in last, course without teams',
+      teams: 'without',
+      order: 'homework first',
+      opens: 'CheckHomework',
+    },
+    { name: 'teams request fails', teams: 'with', order: 'teams fail', opens: null },
+  ];
+  for (const c of cases)
+    test(`a training teacher with one experiment: ${c.name}`, async ({ app, stack }) => {
+      await asTrainingTeacher(app, stack);
+      oneExperiment(stack);
+      if (c.teams === 'without') noTeams(stack);
+      const { fault } = stack.devserver.controls;
+      if (c.order === 'teams first')
+        fault({ path: TEACHER_HOMEWORK, kind: 'delay', delayMs: 1200, times: 1 });
+      if (c.order === 'homework first') fault({ path: TEAMS, kind: 'delay', delayMs: 1500, times: 1 });
+      if (c.order === 'teams fail') fault({ path: TEAMS, kind: 'drop', times: 1 });
+      const teamsBefore = requests(stack, TEAMS).length;
+      await openCourseFromList(app, COURSE);
+      if (c.order === 'homework first') {
+        // the experiment shows while the teams are still unknown, and nothing opens yet
+        await expect(rows(app)).toHaveText([/作业一 顺序表/]);
+        await expect(page(app, 'TeamCourseAllHomework')).toHaveCount(0);
+        await expect(page(app, 'CheckHomework')).toHaveCount(0);
+      }
+      if (c.opens) {
+        await expect(page(app, c.opens)).toBeVisible({ timeout: 6000 });
+        await expect(
+          page(app, c.opens === 'CheckHomework' ? 'TeamCourseAllHomework' : 'CheckHomework'),
+        ).toHaveCount(0);
+        // back on the list nothing opens again while the course page stays
+        await app.keyboard.press('Escape');
+        await expect(rows(app)).toHaveText([/作业一 顺序表/]);
+        await app.waitForTimeout(500);
+        await expect(page(app, c.opens)).toHaveCount(0);
+      } else {
+        await expect(snackBar(app)).toHaveText('网络异常');
+        await expect(rows(app)).toHaveText([/作业一 顺序表/]);
+        await expect(page(app, 'TeamCourseAllHomework')).toHaveCount(0);
+        await expect(page(app, 'CheckHomework')).toHaveCount(0);
+      }
+      // the list asks for the teams once, for itself and its rows
+      expect(requests(stack, TEAMS).length - teamsBefore).toBe(1);
+    });
+
+  test('a training teacher with two experiments: nothing opens by itself', async ({ app, stack }) => {
+    await asTrainingTeacher(app, stack);
+    await openCourseFromList(app, COURSE);
+    await expect(rows(app)).toHaveCount(2);
+    await expect.poll(() => requests(stack, TEAMS).length).toBeGreaterThan(0);
+    await app.waitForTimeout(500);
+    await expect(page(app, 'TeamCourseAllHomework')).toHaveCount(0);
+    await expect(page(app, 'CheckHomework')).toHaveCount(0);
+  });
+});
+
+test.describe('student: homework tab', () => {
+  const card = (app: Page, name: string) => app.getByTestId('homework-card').filter({ hasText: name });
+
+  test('each homework as a card with what became of the work', async ({ app, stack }) => {
+    // a score of "0" is a score; a long name and comment are cut
+    const sub = school(stack).submissions.find((s) => s.id === '5215');
+    if (!sub) throw new Error('no record 5215');
+    Object.assign(sub, { score: '0', comment: '未按要求完成。'.repeat(12) });
+    const hw = school(stack).homework.find((h) => h.id === '5103');
+    if (hw) hw.name = '栈与队列练习'.repeat(8);
+    await openCourse(app, stack, 'student');
+    const bottom = app.locator('.course-tab-bar').getByRole('tab', { name: '作业' });
+    await bottom.tap();
+    await expect(app.getByTestId('homework-card')).toHaveCount(6);
+    const graded = card(app, '作业二 链表逆置');
+    await expect(graded).toContainText('章节：第一章 线性表');
+    await expect(graded).toContainText('截止日期：2026-10-15 00:00:00');
+    await expect(graded).toContainText('已提交作业：IMG_20261012.jpg');
+    await expect(graded).toContainText('分数：85');
+    await expect(graded).toContainText('评语：步骤清楚');
+    const open = card(app, '实验一 二叉树遍历');
+    await expect(open).toContainText('已提交作业：还未提交');
+    await expect(open).toContainText('分数：还未批改');
+    await expect(open).toContainText('评语：未评语');
+    const zero = card(app, '大作业 最短路径');
+    await expect(zero).toContainText('分数：0');
+    await expect(zero).not.toContainText('还未批改');
+    // the long comment takes two lines at most, the long name one
+    const comment = zero.locator('.hw-line').filter({ hasText: '评语：' }).locator('.hw-value');
+    const lineHeight = await comment.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || 20);
+    expect((await comment.boundingBox())?.height ?? 0).toBeLessThanOrEqual(lineHeight * 2 + 1);
+    const name = app.locator('.hw-name').filter({ hasText: '栈与队列练习栈与队列练习' });
+    expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    expect((await name.boundingBox())?.height ?? 0).toBeLessThan(lineHeight * 1.6);
+    await shot(app, 'student-homework');
+    // a tap on a card does nothing
+    const before = stack.devserver.controls.log().length;
+    await graded.tap();
+    await app.waitForTimeout(300);
+    await expect(page(app, 'SubmitHomework')).toHaveCount(0);
+    expect(stack.devserver.controls.log().length).toBe(before);
+  });
+
+  test('blank while the list loads', async ({ app, stack }) => {
+    stack.devserver.controls.fault({
+      path: '/lms/homework/listSHomework',
+      kind: 'delay',
+      delayMs: 2000,
+      times: 1,
+    });
+    await openCourse(app, stack, 'student');
+    await app.locator('.course-tab-bar').getByRole('tab', { name: '作业' }).tap();
+    const tab = page(app, 'HomeWorkSection');
+    await expect(tab).toBeVisible();
+    await expect(tab).toHaveText('');
+    await expect(tab.getByRole('progressbar')).toHaveCount(0);
+    await expect(app.getByTestId('homework-card')).toHaveCount(6, { timeout: 6000 });
+  });
+});
