@@ -13,7 +13,6 @@ async function shot(app: Page, name: string): Promise<void> {
 }
 
 const school = (stack: Stack) => stack.devserver.state.slice<School>('school');
-const teamsOf = (stack: Stack) => stack.devserver.state.slice<HomeworkData>('homework').teams;
 const requests = (stack: Stack, path: string) =>
   stack.devserver.controls.log().filter((r) => r.path === path);
 
