@@ -365,3 +365,52 @@ test.describe('student: homework tab', () => {
     await expect(app.getByTestId('homework-card')).toHaveCount(6, { timeout: 6000 });
   });
 });
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a long homework name wraps beside its deadline', async ({ app, stack }) => {
+    const hw = school(stack).homework.find((h) => h.id === '5102');
+    if (!hw) throw new Error('no homework 5102');
+    hw.name = '作业二 链表逆置与双向链表的插入删除综合练习';
+    await openCourse(app, stack, 'teacher');
+    await bottomTab(app, '作业').tap();
+    const r = row(app, '链表逆置与双向链表');
+    const name = await r.locator('.hw-row-name').boundingBox();
+    const deadline = await r.locator('.hw-row-deadline').boundingBox();
+    if (!name || !deadline) throw new Error('row not drawn');
+    expect(name.x + name.width).toBeLessThanOrEqual(deadline.x);
+    expect(name.height).toBeGreaterThan(30);
+    await expect(r.locator('.hw-row-deadline')).toHaveText('2026-10-15 00:00:00');
+    await shot(app, 'teacher-homework-320');
+  });
+});
+
+test('2,000 homework scroll without long tasks, asking for the teams once', async ({ app, stack }) => {
+  const s = school(stack);
+  const model = s.homework.find((h) => h.id === '5102');
+  if (!model) throw new Error('no homework 5102');
+  for (let i = 0; i < 2000; i++) s.homework.push({ ...model, id: String(70000 + i), name: `练习${String(i + 1).padStart(4, '0')}` });
+  await openCourse(app, stack, 'teacher');
+  const teamsBefore = requests(stack, TEAMS).length;
+  await bottomTab(app, '作业').tap();
+  await expect(row(app, '练习0001')).toBeVisible();
+  await app.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const list = app.getByRole('list', { name: '作业' });
+  for (let i = 0; i < 30; i++) {
+    await list.evaluate((e) => e.scrollBy(0, 1500));
+    await app.waitForTimeout(30);
+  }
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(row(app, '练习2000')).toBeVisible();
+  const long = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  expect(long.filter((d) => d > 50)).toEqual([]);
+  expect(await rows(app).count()).toBeLessThan(60);
+  expect(requests(stack, TEAMS).length - teamsBefore).toBe(1);
+});
