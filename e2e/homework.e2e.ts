@@ -390,7 +390,8 @@ test('2,000 homework scroll without long tasks, asking for the teams once', asyn
   const s = school(stack);
   const model = s.homework.find((h) => h.id === '5102');
   if (!model) throw new Error('no homework 5102');
-  for (let i = 0; i < 2000; i++) s.homework.push({ ...model, id: String(70000 + i), name: `练习${String(i + 1).padStart(4, '0')}` });
+  for (let i = 0; i < 2000; i++)
+    s.homework.push({ ...model, id: String(70000 + i), name: `练习${String(i + 1).padStart(4, '0')}` });
   await openCourse(app, stack, 'teacher');
   const teamsBefore = requests(stack, TEAMS).length;
   await bottomTab(app, '作业').tap();
@@ -403,14 +404,176 @@ test('2,000 homework scroll without long tasks, asking for the teams once', asyn
     }).observe({ type: 'longtask' });
   });
   const list = app.getByRole('list', { name: '作业' });
-  for (let i = 0; i < 30; i++) {
-    await list.evaluate((e) => e.scrollBy(0, 1500));
-    await app.waitForTimeout(30);
-  }
-  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  // a long fling to the end: 300 px a frame
+  await list.evaluate(async (e) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    while (e.scrollTop + e.clientHeight < e.scrollHeight - 1) {
+      e.scrollBy(0, 300);
+      await frame();
+    }
+  });
   await expect(row(app, '练习2000')).toBeVisible();
   const long = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   expect(long.filter((d) => d > 50)).toEqual([]);
   expect(await rows(app).count()).toBeLessThan(60);
   expect(requests(stack, TEAMS).length - teamsBefore).toBe(1);
+});
+
+test.describe('student: handing in homework', () => {
+  // The page is reached from the student's chapter rows, and the view beneath reloads on a hand-in
+  // once the course view listens for it (useHomeworkHandedIn); until both stand these wait.
+  test.fixme(true, 'needs the student chapter rows and the course view reloading on a hand-in');
+  const UPLOAD = '/stelbin/group/uploadResourceReturnId.action';
+  const SUBMIT = '/lms/json/learning/submitHomework';
+  const chooseButton = (app: Page) => app.getByRole('button', { name: '选择文件' });
+  const line = (app: Page, label: string) =>
+    page(app, 'SubmitHomework').locator('.hw-line').filter({ hasText: label });
+
+  /** From the chapter tab: open 第一章 and its homework 作业一 顺序表 (deadline ahead). */
+  async function openSubmission(app: Page, stack: Stack): Promise<void> {
+    await openCourse(app, stack, 'student');
+    await app.getByText('第一章 线性表', { exact: true }).tap();
+    await app.getByText('作业一 顺序表', { exact: true }).tap();
+    await expect(page(app, 'SubmitHomework')).toBeVisible();
+  }
+
+  /** Taps "选择文件" and answers the file chooser with a file, or cancels it (null). */
+  async function pick(app: Page, file: { name: string; body?: string } | null): Promise<void> {
+    const [chooser] = await Promise.all([app.waitForEvent('filechooser'), chooseButton(app).tap()]);
+    await chooser.setFiles(
+      file
+        ? [
+            {
+              name: file.name,
+              mimeType: 'application/octet-stream',
+              buffer: Buffer.from(file.body ?? 'work'),
+            },
+          ]
+        : [],
+    );
+  }
+
+  test('the type table: exact .pdf, .txt and .doc go in; a cancel is silent', async ({ app, stack }) => {
+    await openSubmission(app, stack);
+    await expect(page(app, 'SubmitHomework').locator('.app-bar-title')).toHaveText('作业一 顺序表');
+    await expect(line(app, '章节：')).toHaveText('章节：第一章 线性表');
+    await expect(line(app, '介绍：')).toHaveText('介绍：实现顺序表的插入与删除。');
+    await expect(line(app, '截止日期：')).toHaveText('截止日期：2030-01-10 00:00:00');
+    await expect(line(app, '已提交作业：')).toHaveText('已提交作业：实验报告.doc');
+    await expect(line(app, '上传作业：')).toContainText('未选择任何文件');
+    await shot(app, 'submit-homework');
+
+    for (const name of ['REPORT.PDF', 'essay.docx', 'README']) {
+      await pick(app, { name });
+      await expect(snackBar(app)).toHaveText('文件类型应为pdf/txt/doc');
+    }
+    await pick(app, null);
+    await app.waitForTimeout(500);
+    expect(requests(stack, UPLOAD)).toEqual([]);
+    await expect(line(app, '已提交作业：')).toHaveText('已提交作业：实验报告.doc');
+
+    for (const name of ['a.b.pdf', 'notes.txt', 'essay.doc']) {
+      const before = requests(stack, SUBMIT).length;
+      await pick(app, { name });
+      await expect(line(app, '已提交作业：')).toHaveText(`已提交作业：${name}`);
+      await expect(line(app, '上传作业：')).toContainText(name);
+      await expect(snackBar(app)).toHaveText('提交成功。');
+      const sent = requests(stack, SUBMIT).slice(before);
+      expect(sent).toHaveLength(1);
+      // the student's own record is named, and the stored file
+      expect(sent[0].fields.map(([k]) => k)).toEqual([
+        'groupId',
+        'homeworkId',
+        'attach',
+        'attachName',
+        'attachType',
+      ]);
+      expect(sent[0].fields[1]).toEqual(['homeworkId', '5201']);
+      expect(sent[0].fields[3]).toEqual(['attachName', name]);
+    }
+    expect(requests(stack, UPLOAD).map((r) => r.files[0]?.filename)).toEqual([
+      'a.b.pdf',
+      'notes.txt',
+      'essay.doc',
+    ]);
+    // the one store holds it: the teacher's grading sees the student's record with the file
+    const record = school(stack).submissions.find((x) => x.id === '5201');
+    expect(record?.attachName).toBe('essay.doc');
+    await shot(app, 'submit-homework-done');
+  });
+
+  for (const how of ['back arrow', 'device back'] as const)
+    test(`after a hand-in the ${how} returns to the one course view, which reloads`, async ({
+      app,
+      stack,
+    }) => {
+      await openSubmission(app, stack);
+      await pick(app, { name: 'new.pdf' });
+      await expect(snackBar(app)).toHaveText('提交成功。');
+      if (how === 'back arrow') await page(app, 'SubmitHomework').getByRole('button', { name: '返回' }).tap();
+      else await app.keyboard.press('Escape');
+      await expect(page(app, 'SubmitHomework')).toHaveCount(0);
+      await expect(page(app, 'ShowCourse')).toHaveCount(1);
+      await app.locator('.course-tab-bar').getByRole('tab', { name: '作业' }).tap();
+      const card = app.getByTestId('homework-card').filter({ hasText: '作业一 顺序表' });
+      await expect(card).toContainText('已提交作业：new.pdf');
+      // the view asked again for the homework lists
+      expect(requests(stack, '/lms/homework/listSHomework').length).toBe(2);
+      expect(requests(stack, '/lms/json/learning/listSHomework').length).toBe(2);
+      // and one more back leaves the course
+      await app.getByRole('button', { name: '返回' }).tap();
+      await expect(page(app, 'ShowCourse')).toHaveCount(0);
+      await expect(courseRow(app, COURSE)).toBeVisible();
+    });
+
+  test('a refused hand-in shows the message and changes nothing', async ({ app, stack }) => {
+    await openSubmission(app, stack);
+    // the teacher took the homework back meanwhile: the server no longer knows the record
+    const s = school(stack);
+    s.submissions = s.submissions.filter((x) => x.id !== '5201');
+    await pick(app, { name: 'late.pdf' });
+    await expect(snackBar(app)).toHaveText('作业不存在');
+    await expect(line(app, '已提交作业：')).toHaveText('已提交作业：实验报告.doc');
+    await expect(line(app, '上传作业：')).toContainText('未选择任何文件');
+    await expect(chooseButton(app)).toHaveAttribute('aria-disabled', 'false');
+    await page(app, 'SubmitHomework').getByRole('button', { name: '返回' }).tap();
+    await expect(page(app, 'ShowCourse')).toHaveCount(1);
+    expect(requests(stack, '/lms/homework/listSHomework').length).toBe(1);
+  });
+
+  test('a hand-in without a reply: no second one meanwhile, the button free again later', async ({
+    app,
+    stack,
+  }) => {
+    test.setTimeout(60_000);
+    await openSubmission(app, stack);
+    stack.devserver.controls.fault({ path: SUBMIT, kind: 'delay', delayMs: 40_000, times: 1 });
+    await pick(app, { name: 'slow.pdf' });
+    await expect.poll(() => requests(stack, SUBMIT).length).toBe(1);
+    await expect(chooseButton(app)).toHaveAttribute('aria-disabled', 'true');
+    // while it runs "选择文件" opens no chooser
+    let opened = false;
+    app.on('filechooser', () => (opened = true));
+    // a person can still tap it; Playwright would wait for aria-disabled to clear
+    await chooseButton(app).tap({ force: true });
+    await app.waitForTimeout(500);
+    expect(opened).toBe(false);
+    // no reply in time: nothing changed, nothing said, and the button works again
+    await expect(chooseButton(app)).toHaveAttribute('aria-disabled', 'false', { timeout: 20_000 });
+    await expect(snackBar(app)).toHaveCount(0);
+    await expect(line(app, '已提交作业：')).toHaveText('已提交作业：实验报告.doc');
+    await expect(line(app, '上传作业：')).toContainText('未选择任何文件');
+    await pick(app, { name: 'again.pdf' });
+    await expect(snackBar(app)).toHaveText('提交成功。');
+    await expect(line(app, '已提交作业：')).toHaveText('已提交作业：again.pdf');
+  });
+
+  test('a hand-in whose connection drops says "网络异常"', async ({ app, stack }) => {
+    await openSubmission(app, stack);
+    stack.devserver.controls.fault({ path: SUBMIT, kind: 'drop', times: 1 });
+    await pick(app, { name: 'drop.pdf' });
+    await expect(snackBar(app)).toHaveText('网络异常');
+    await expect(line(app, '已提交作业：')).toHaveText('已提交作业：实验报告.doc');
+    await expect(line(app, '上传作业：')).toContainText('未选择任何文件');
+  });
 });

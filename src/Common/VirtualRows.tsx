@@ -1,6 +1,6 @@
 // A scrolling list that draws only the rows near the viewport, so thousands of rows stay smooth.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 
 /** Row keys from record ids; a missing or repeated id still gets a key of its own. */
 export function rowKeys<T>(items: readonly T[], id: (item: T) => string | null | undefined): string[] {
@@ -13,6 +13,44 @@ export function rowKeys<T>(items: readonly T[], id: (item: T) => string | null |
   });
 }
 
+interface SlotProps {
+  item: unknown;
+  index: number;
+  start: number;
+  measure: (element: Element | null) => void;
+  draw: (item: unknown, index: number) => ReactNode;
+  /** What the drawing reads besides the item; a change redraws every row. */
+  deps: readonly unknown[];
+}
+
+const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
+// A row already drawn is not drawn again while the list scrolls, only moved.
+const Slot = memo(
+  function Slot({ item, index, start, measure, draw }: SlotProps): ReactNode {
+    return (
+      <div
+        role="listitem"
+        data-index={index}
+        ref={measure}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${start}px)`,
+        }}
+      >
+        {draw(item, index)}
+      </div>
+    );
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.start === b.start && sameDeps(a.deps, b.deps),
+);
+
+const NO_DEPS: readonly unknown[] = [];
+
 export function VirtualRows<T>(props: {
   items: readonly T[];
   /** A row's record id: its key, so a row's state stays with its record. */
@@ -20,6 +58,8 @@ export function VirtualRows<T>(props: {
   /** A first guess of a row's height in pixels; rows are measured once drawn. */
   estimate: number;
   row: (item: T, index: number) => ReactNode;
+  /** The values besides the item that `row` reads. */
+  rowDeps?: readonly unknown[];
   className?: string;
   label?: string;
 }): ReactNode {
@@ -39,21 +79,15 @@ export function VirtualRows<T>(props: {
     <div ref={scroller} className={props.className ?? 'virtual-rows'} role="list" aria-label={props.label}>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
-          <div
+          <Slot
             key={v.key}
-            role="listitem"
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${v.start}px)`,
-            }}
-          >
-            {props.row(items[v.index], v.index)}
-          </div>
+            item={items[v.index]}
+            index={v.index}
+            start={v.start}
+            measure={virtualizer.measureElement}
+            draw={props.row as (item: unknown, index: number) => ReactNode}
+            deps={props.rowDeps ?? NO_DEPS}
+          />
         ))}
       </div>
     </div>

@@ -90,8 +90,9 @@ export function HomeworkRows(props: {
       label={props.name}
       items={state.kept}
       rowId={homeworkId}
-      estimate={72}
+      estimate={76}
       row={(hw) => <Row homeworks={state.kept} homework={hw} courseId={props.courseId} teams={props.teams} />}
+      rowDeps={[Row, state.kept, props.courseId, props.teams]}
     />
   );
 }
