@@ -3,8 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { logInToMain, openLogin } from './app';
-import type { School } from '../devserver/seed/school';
+import { chooseCourseTab, courseRow, openCourse, school, toCourseList } from './courses';
 import type { HomeworkData } from '../devserver/seed/homework';
 
 const shots = process.env.SHOTS_DIR;
@@ -12,7 +11,6 @@ async function shot(app: Page, name: string): Promise<void> {
   if (shots) await app.screenshot({ path: `${shots}/${name}.png` });
 }
 
-const school = (stack: Stack) => stack.devserver.state.slice<School>('school');
 const requests = (stack: Stack, path: string) =>
   stack.devserver.controls.log().filter((r) => r.path === path);
 
@@ -21,9 +19,6 @@ const TEAMS = '/lms/teams/listTeamsByTeacher';
 const COURSE_HOMEWORK = '/lms/homework/listCourseHomework';
 const TEACHER_HOMEWORK = '/lms/homework/getHomeworksByTeacher';
 
-const courseRow = (app: Page, name: string) => app.locator('.course-row', { hasText: name });
-const bottomTab = (app: Page, label: string) =>
-  app.locator('.course-tab-bar').getByRole('tab', { name: label });
 const subTab = (app: Page, label: string) =>
   app.locator('.hw-tabs').getByRole('tab', { name: label, exact: true });
 const rows = (app: Page) => app.getByTestId('homework-row');
@@ -31,17 +26,12 @@ const row = (app: Page, name: string) => rows(app).filter({ hasText: name });
 const page = (app: Page, name: string) => app.locator(`[data-page=${name}]`);
 const snackBar = (app: Page) => app.getByRole('status');
 
-async function openCourse(app: Page, stack: Stack, user: string, course = COURSE): Promise<void> {
-  await openLogin(app, stack.host.url);
-  await logInToMain(app, user, '123456');
-  await openCourseFromList(app, course);
-}
-
+/** Opens a course from the course list on screen, by touch. */
 async function openCourseFromList(app: Page, course: string): Promise<void> {
   const r = courseRow(app, course);
   await expect(r).toBeVisible();
   // the row opens once the course's teacher list has answered
-  await expect(r).not.toHaveAttribute('data-role', 'pending');
+  await expect(r).not.toHaveAttribute('data-role', /pending|failed/);
   await r.tap();
   await expect(page(app, 'MainShowPage').or(page(app, 'ShowCourse'))).toBeVisible();
 }
@@ -68,8 +58,8 @@ async function swipe(app: Page, target: Locator, dx: number): Promise<void> {
 
 test.describe('teacher: homework tab', () => {
   test('kind sub-tabs by tap and swipe, each shown sub-tab loading anew', async ({ app, stack }) => {
-    await openCourse(app, stack, 'teacher');
-    await bottomTab(app, '作业').tap();
+    await openCourse(app, stack, 'teacher', COURSE);
+    await chooseCourseTab(app, '作业');
     await expect(subTab(app, '作业')).toHaveAttribute('aria-selected', 'true');
     // "" and "0" are ordinary homework; the team homework "3" is in no sub-tab
     await expect(rows(app)).toHaveCount(2);
@@ -110,8 +100,8 @@ test.describe('teacher: homework tab', () => {
     app,
     stack,
   }) => {
-    await openCourse(app, stack, 'teacher');
-    await bottomTab(app, '作业').tap();
+    await openCourse(app, stack, 'teacher', COURSE);
+    await chooseCourseTab(app, '作业');
     await row(app, '作业二 链表逆置').tap();
     await expect(page(app, 'TeamCourseAllHomework')).toBeVisible();
     const before = stack.devserver.controls.log().length;
@@ -151,7 +141,7 @@ test.describe('teacher: homework tab', () => {
   }) => {
     stack.devserver.controls.fault({ path: COURSE_HOMEWORK, kind: 'delay', delayMs: 1200, times: 1 });
     await openCourse(app, stack, 'teacher', '人工智能导论');
-    await bottomTab(app, '作业').tap();
+    await chooseCourseTab(app, '作业');
     const spinner = app.getByRole('progressbar');
     await expect(spinner).toBeVisible();
     await expect(spinner).toHaveCount(0, { timeout: 5000 });
@@ -186,9 +176,7 @@ test.describe('teacher: training form', () => {
    * request's silent re-login brings the new role, as it would for a user whose account changed.
    */
   async function asTrainingTeacher(app: Page, stack: Stack): Promise<void> {
-    await openLogin(app, stack.host.url);
-    await logInToMain(app, 'assistant', '123456');
-    await expect(courseRow(app, COURSE)).toBeVisible();
+    await toCourseList(app, stack, 'assistant', COURSE);
     const assistant = stack.devserver.state.users.find((u) => u.username === 'assistant');
     if (!assistant) throw new Error('no assistant');
     assistant.userType = '4';
@@ -205,7 +193,7 @@ test.describe('teacher: training form', () => {
     app,
     stack,
   }) => {
-    await openCourse(app, stack, 'assistant');
+    await openCourse(app, stack, 'assistant', COURSE);
     await expect(page(app, 'MainShowPage')).toHaveAttribute('data-role', '2');
     await expect(app.locator('.app-bar-title')).toHaveText(TRAINING_TITLE);
     await expect(rows(app)).toHaveText([/作业一 顺序表/, /实验一 二叉树遍历/]);
@@ -316,9 +304,8 @@ test.describe('student: homework tab', () => {
     Object.assign(sub, { score: '0', comment: '未按要求完成。'.repeat(12) });
     const hw = school(stack).homework.find((h) => h.id === '5103');
     if (hw) hw.name = '栈与队列练习'.repeat(8);
-    await openCourse(app, stack, 'student');
-    const bottom = app.locator('.course-tab-bar').getByRole('tab', { name: '作业' });
-    await bottom.tap();
+    await openCourse(app, stack, 'student', COURSE);
+    await chooseCourseTab(app, '作业');
     await expect(app.getByTestId('homework-card')).toHaveCount(6);
     const graded = card(app, '作业二 链表逆置');
     await expect(graded).toContainText('章节：第一章 线性表');
@@ -356,8 +343,8 @@ test.describe('student: homework tab', () => {
       delayMs: 2000,
       times: 1,
     });
-    await openCourse(app, stack, 'student');
-    await app.locator('.course-tab-bar').getByRole('tab', { name: '作业' }).tap();
+    await openCourse(app, stack, 'student', COURSE);
+    await chooseCourseTab(app, '作业');
     const tab = page(app, 'HomeWorkSection');
     await expect(tab).toBeVisible();
     await expect(tab).toHaveText('');
@@ -373,8 +360,8 @@ test.describe('at 320 wide', () => {
     const hw = school(stack).homework.find((h) => h.id === '5102');
     if (!hw) throw new Error('no homework 5102');
     hw.name = '作业二 链表逆置与双向链表的插入删除综合练习';
-    await openCourse(app, stack, 'teacher');
-    await bottomTab(app, '作业').tap();
+    await openCourse(app, stack, 'teacher', COURSE);
+    await chooseCourseTab(app, '作业');
     const r = row(app, '链表逆置与双向链表');
     const name = await r.locator('.hw-row-name').boundingBox();
     const deadline = await r.locator('.hw-row-deadline').boundingBox();
@@ -392,9 +379,9 @@ test('2,000 homework scroll without long tasks, asking for the teams once', asyn
   if (!model) throw new Error('no homework 5102');
   for (let i = 0; i < 2000; i++)
     s.homework.push({ ...model, id: String(70000 + i), name: `练习${String(i + 1).padStart(4, '0')}` });
-  await openCourse(app, stack, 'teacher');
+  await openCourse(app, stack, 'teacher', COURSE);
   const teamsBefore = requests(stack, TEAMS).length;
-  await bottomTab(app, '作业').tap();
+  await chooseCourseTab(app, '作业');
   await expect(row(app, '练习0001')).toBeVisible();
   await app.evaluate(() => {
     const w = window as unknown as { longTasks: number[] };
@@ -431,7 +418,7 @@ test.describe('student: handing in homework', () => {
 
   /** From the chapter tab: open 第一章 and its homework 作业一 顺序表 (deadline ahead). */
   async function openSubmission(app: Page, stack: Stack): Promise<void> {
-    await openCourse(app, stack, 'student');
+    await openCourse(app, stack, 'student', COURSE);
     await app.getByText('第一章 线性表', { exact: true }).tap();
     await app.getByText('作业一 顺序表', { exact: true }).tap();
     await expect(page(app, 'SubmitHomework')).toBeVisible();
@@ -514,7 +501,7 @@ test.describe('student: handing in homework', () => {
       else await app.keyboard.press('Escape');
       await expect(page(app, 'SubmitHomework')).toHaveCount(0);
       await expect(page(app, 'ShowCourse')).toHaveCount(1);
-      await app.locator('.course-tab-bar').getByRole('tab', { name: '作业' }).tap();
+      await chooseCourseTab(app, '作业');
       const card = app.getByTestId('homework-card').filter({ hasText: '作业一 顺序表' });
       await expect(card).toContainText('已提交作业：new.pdf');
       // the view asked again for the homework lists
