@@ -513,6 +513,20 @@ test.describe('student: handing in homework', () => {
       await expect(courseRow(app, COURSE)).toBeVisible();
     });
 
+  test('a hand-in answered after the page was left still reloads the view', async ({ app, stack }) => {
+    await openSubmission(app, stack);
+    stack.devserver.controls.fault({ path: SUBMIT, kind: 'delay', delayMs: 1500, times: 1 });
+    await pick(app, { name: 'quick.pdf' });
+    await expect.poll(() => requests(stack, SUBMIT).length).toBe(1);
+    await app.keyboard.press('Escape');
+    await expect(page(app, 'SubmitHomework')).toHaveCount(0);
+    await chooseCourseTab(app, '作业');
+    const card = app.getByTestId('homework-card').filter({ hasText: '作业一 顺序表' });
+    await expect(card).toContainText('已提交作业：quick.pdf', { timeout: 5000 });
+    // the success was for a page no longer there: nothing is said on the course view
+    await expect(snackBar(app)).toHaveCount(0);
+  });
+
   test('a refused hand-in shows the message and changes nothing', async ({ app, stack }) => {
     await openSubmission(app, stack);
     // the teacher took the homework back meanwhile: the server no longer knows the record

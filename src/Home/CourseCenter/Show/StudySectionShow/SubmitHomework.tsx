@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../Common/AppBar';
 import { showSnackBar } from '../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../Common/Navigator';
@@ -55,22 +55,26 @@ export function SubmitHomework(props: SubmitHomeworkProps): ReactNode {
   const [record] = useState(() => ownRecord(props.homeworkRecords, homework.id));
   const [submittedFile, setSubmittedFile] = useState<string | null>(record.attachName);
   const [chosenFile, setChosenFile] = useState('');
-  const picked = useRef({ path: '', name: '' });
   const sending = useSendOnce();
   const mounted = useMountedRef();
 
   async function ChooseHomework(): Promise<void> {
     // A hand-in is on its way: a second one would race it for the same record.
     if (sending.busy) return;
-    const file = await teachelement_getfile(3);
-    if (!mounted.current || !file.path) return;
-    if (!isHomeworkFile(file.name)) {
+    // a picker that fails is as silent as a cancelled one
+    const file = await teachelement_getfile(3).catch(() => null);
+    if (!mounted.current || !file?.path) return;
+    const { path, name } = file;
+    if (!isHomeworkFile(name)) {
       showSnackBar(WRONG_TYPE_MESSAGE);
       return;
     }
-    picked.current = { path: file.path, name: file.name };
-    const { path, name } = picked.current;
-    const outcome = await sending.run(() => submitHomework(groupId, parentId, record.hsId, path, name));
+    const outcome = await sending.run(async () => {
+      const reply = await submitHomework(groupId, parentId, record.hsId, path, name);
+      // the course view reloads even when this page left, or gave up waiting, before the reply
+      if (messageOf(reply) === HANDED_IN) homeworkHandedIn(courseId);
+      return reply;
+    });
     if (!outcome.ok) {
       if (outcome.why === 'failed') showSnackBar(NETWORK_FAILED);
       return;
@@ -84,7 +88,6 @@ export function SubmitHomework(props: SubmitHomeworkProps): ReactNode {
     if (message === HANDED_IN) {
       setSubmittedFile(name);
       setChosenFile(name);
-      homeworkHandedIn(courseId);
     }
   }
 
