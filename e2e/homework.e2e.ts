@@ -433,9 +433,8 @@ test('2,000 homework scroll without long tasks, asking for the teams once', asyn
 });
 
 test.describe('student: handing in homework', () => {
-  // The page is reached from the student's chapter rows, and the view beneath reloads on a hand-in
-  // once the course view listens for it (useHomeworkHandedIn); until both stand these wait.
-  test.fixme(true, 'needs the student chapter rows and the course view reloading on a hand-in');
+  // The view beneath reloads on a hand-in once the course view listens for it (useHomeworkHandedIn).
+  const RELOAD_PENDING = 'needs the course view reloading on a hand-in';
   const UPLOAD = '/stelbin/group/uploadResourceReturnId.action';
   const SUBMIT = '/lms/json/learning/submitHomework';
   const chooseButton = (app: Page) => app.getByRole('button', { name: '选择文件' });
@@ -520,6 +519,7 @@ test.describe('student: handing in homework', () => {
       app,
       stack,
     }) => {
+      test.fixme(true, RELOAD_PENDING);
       await openSubmission(app, stack);
       await pick(app, { name: 'new.pdf' });
       await expect(snackBar(app)).toHaveText('提交成功。');
@@ -540,6 +540,7 @@ test.describe('student: handing in homework', () => {
     });
 
   test('a hand-in answered after the page was left still reloads the view', async ({ app, stack }) => {
+    test.fixme(true, RELOAD_PENDING);
     await openSubmission(app, stack);
     stack.devserver.controls.fault({ path: SUBMIT, kind: 'delay', delayMs: 1500, times: 1 });
     await pick(app, { name: 'quick.pdf' });
