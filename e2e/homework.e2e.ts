@@ -5,11 +5,7 @@ import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
 import { chooseCourseTab, courseRow, openCourse, school, toCourseList } from './courses';
 import type { HomeworkData } from '../devserver/seed/homework';
-
-const shots = process.env.SHOTS_DIR;
-async function shot(app: Page, name: string): Promise<void> {
-  if (shots) await app.screenshot({ path: `${shots}/${name}.png` });
-}
+import { shot } from './app';
 
 const requests = (stack: Stack, path: string) =>
   stack.devserver.controls.log().filter((r) => r.path === path);
