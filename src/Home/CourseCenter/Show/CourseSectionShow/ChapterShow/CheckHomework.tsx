@@ -11,6 +11,7 @@ import { getcheck_homework } from '../../../Function/grading';
 import type { CheckHomeworkPojoHomework } from '../../../Pojo/CheckHomeworkPojo';
 import * as pages from '../../../pages';
 import './grading.css';
+import { countSubmissions, type Counts } from './gradingRules';
 import {
   hasPhoto,
   rowPicture,
@@ -24,23 +25,6 @@ import { T } from './texts';
 export interface CheckHomeworkProps {
   hId: string;
   courseId: string;
-}
-
-interface Counts {
-  total: number;
-  submitted: number;
-  graded: number;
-}
-
-/** Only an empty text counts as not handed in or not graded; an absent value counts as done. */
-export function countSubmissions(rows: readonly CheckHomeworkPojoHomework[]): Counts {
-  let notSubmitted = 0;
-  let notGraded = 0;
-  for (const r of rows) {
-    if (r.createDate === '') notSubmitted++;
-    if (r.score === '') notGraded++;
-  }
-  return { total: rows.length, submitted: rows.length - notSubmitted, graded: rows.length - notGraded };
 }
 
 /** The submission time as the list shows it: without a fraction of a second. */

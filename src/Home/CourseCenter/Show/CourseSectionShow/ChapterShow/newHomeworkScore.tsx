@@ -10,6 +10,7 @@ import { useSendOnce } from '../../../../../Common/useSendOnce';
 import { submithwscore } from '../../../Function/grading';
 import type { CheckHomeworkPojoHomework } from '../../../Pojo/CheckHomeworkPojo';
 import './grading.css';
+import { homeworkKindOf, judge } from './gradingRules';
 import { hasPhoto, submissionPhoto, TEACH_PNG, withoutFraction } from './submissionPicture';
 import { T } from './texts';
 
@@ -17,22 +18,6 @@ export interface newHomeworkScoreProps {
   submission: CheckHomeworkPojoHomework;
   courseId: string;
   studentAccount: string;
-}
-
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A score is a decimal number from 0 to 100. */
-export function judge(text: string): boolean {
-  const t = text.trim();
-  if (!NUMBER.test(t)) return false;
-  const v = Number(t);
-  return v >= 0 && v <= 100;
-}
-
-/** The homework a submission holds, told by the name of its file: "jpg" and "jpeg" endings are photos. */
-export function homeworkKindOf(attach2Name: string | null): 'none' | 'photo' | 'file' {
-  if (!attach2Name) return 'none';
-  return attach2Name.endsWith('jpg') || attach2Name.endsWith('jpeg') ? 'photo' : 'file';
 }
 
 /** The comment dialog: edits a copy, which only "确定" keeps. */
