@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CheckHomeworkPojoHomework } from '../../../Pojo/CheckHomeworkPojo';
-import { countSubmissions, homeworkKindOf, judge } from './gradingRules';
+import { TeamStudentStudent } from '../../../Pojo/TeamStudents';
+import { countSubmissions, homeworkKindOf, judge, judgeTeam } from './gradingRules';
 import { withoutFraction } from './submissionPicture';
 
 describe('judge', () => {
@@ -57,5 +58,76 @@ describe('the homework of a submission and its time', () => {
     ['', ''],
   ])('%j shows as %j', (time, shown) => {
     expect(withoutFraction(time)).toBe(shown);
+  });
+});
+
+describe('judgeTeam', () => {
+  const member = (account: string | null) =>
+    new TeamStudentStudent().fromJson(account === null ? { name: 'x' } : { account, name: account });
+  const sub = (id: string, account: string | null, teacherAccount: string | null, homework?: string) =>
+    new CheckHomeworkPojoHomework().fromJson({
+      id,
+      ...(account === null ? {} : { account }),
+      ...(teacherAccount === null ? {} : { teacherAccount }),
+      ...(homework === undefined ? {} : { homework }),
+    });
+  const ids = (k: ReturnType<typeof judgeTeam>) => k.submissions.map((s) => s.id);
+
+  it.each([
+    {
+      name: 'member order decides, the first of one account stays',
+      members: ['a', 'b'],
+      subs: [sub('b1', 'b', 't'), sub('a1', 'a', 't'), sub('a2', 'a', 't'), sub('a3', 'a', 't')],
+      kept: ['a1', 'b1'],
+    },
+    {
+      name: 'another teacher, or no member of the account, is left out',
+      members: ['a', 'b'],
+      subs: [sub('a1', 'a', 'other'), sub('c1', 'c', 't'), sub('b1', 'b', 't')],
+      kept: ['b1'],
+    },
+    {
+      name: 'a record of another homework is left out, one without a homework id stays',
+      members: ['a', 'b'],
+      subs: [sub('a0', 'a', 't', 'HW2'), sub('a1', 'a', 't', 'HW1'), sub('b1', 'b', 't')],
+      kept: ['a1', 'b1'],
+    },
+    {
+      name: 'nothing matches: loaded, empty, no pages',
+      members: ['a'],
+      subs: [sub('a1', 'a', 'other')],
+      kept: [],
+    },
+  ])('$name', ({ members, subs, kept }) => {
+    const k = judgeTeam(members.map(member), subs, 'HW1', 't');
+    expect(ids(k)).toEqual(kept);
+    expect(k.members.map((m) => m.account)).toEqual(kept.map((id) => id[0]));
+    expect(k.loaded).toBe(true);
+  });
+
+  it('an absent account matches only an absent one', () => {
+    expect(ids(judgeTeam([member(null)], [sub('n', null, 't'), sub('a', 'a', 't')], 'HW1', 't'))).toEqual([
+      'n',
+    ]);
+  });
+
+  it('a team without members or submissions is not loaded', () => {
+    expect(judgeTeam([], [sub('a1', 'a', 't')], 'HW1', 't')).toMatchObject({ loaded: false, pageCount: 0 });
+    expect(judgeTeam([member('a')], [], 'HW1', 't')).toMatchObject({ loaded: false, pageCount: 0 });
+  });
+
+  it.each([
+    [10, 1],
+    [11, 2],
+    [25, 3],
+  ])('%i kept submissions fill %i pages', (n, pages) => {
+    const accounts = Array.from({ length: n }, (_, i) => `s${i}`);
+    const k = judgeTeam(
+      accounts.map(member),
+      accounts.map((a) => sub(a, a, 't')),
+      'HW1',
+      't',
+    );
+    expect(k.pageCount).toBe(pages);
   });
 });
