@@ -256,3 +256,21 @@ test.describe('grading page', () => {
     await expect(listRow(app, '李同学')).toContainText('88');
   });
 });
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the list and the grading page fit the screen', async ({ app, stack }) => {
+    // nothing of the page reaches past the right edge of the screen
+    const fits = (name: string) =>
+      page(app, name).evaluate((el) =>
+        [...el.querySelectorAll('*')].every((e) => e.getBoundingClientRect().right <= window.innerWidth + 1),
+      );
+    await openSubmissions(app, stack);
+    expect(await fits('CheckHomework')).toBe(true);
+    await shot(app, 'grading-list-320');
+    await openGrading(app, '陈同学');
+    expect(await fits('newHomeworkScore')).toBe(true);
+    await shot(app, 'grading-page-320');
+  });
+});
