@@ -3,17 +3,12 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { logInToMain, openLogin } from './app';
+import { logInToMain, openLogin, shot } from './app';
 import { COURSE_RUNNING, STUDENT2_ID } from '../devserver/seed/ids';
 import type { HomeworkData } from '../devserver/seed/homework';
 import { HW_ORDINARY, SUB_PHOTO } from '../devserver/seed/homework';
 import type { School } from '../devserver/seed/school';
 import { SEED_PASSWORD } from '../devserver/seed/users';
-
-const shots = process.env.SHOTS_DIR;
-async function shot(app: Page, name: string): Promise<void> {
-  if (shots) await app.screenshot({ path: `${shots}/${name}.png` });
-}
 
 const LIST = '/lms/homework/listHomework';
 const SAVE = '/lms/homework/saveHS';
@@ -88,47 +83,48 @@ test.describe('submission list', () => {
     await expect(card).toHaveCount(0);
   });
 
-  test('a list of 2,000 submissions draws only what is on screen and scrolls without long tasks', async ({
-    app,
-    stack,
-  }) => {
-    const s = school(stack);
-    const model = s.submissions.find((x) => x.id === SUB_PHOTO);
-    if (!model) throw new Error('no model submission');
-    for (let k = 1; k <= 2000; k++) {
-      const id = `9${String(k).padStart(5, '0')}`;
-      stack.devserver.state.users.push({
-        ...stack.devserver.state.users[1],
-        id,
-        username: `class${k}`,
-        name: `学生${String(k).padStart(4, '0')}`,
-        userType: '0',
-        photo: '',
-        memberId: null,
-      });
-      s.submissions.push({ ...model, id: `8${id}`, student: id, score: k % 3 === 0 ? '' : '75' });
-    }
-    await openSubmissions(app, stack);
-    await expect(app.getByText('已交: 2002 / 2002')).toBeVisible();
-    await expect(app.getByText('已评: 1335 / 2002')).toBeVisible();
-    expect(await page(app, 'CheckHomework').getByRole('row').count()).toBeLessThan(60);
+  test(
+    'a list of 2,000 submissions draws only what is on screen and scrolls without long tasks',
+    { tag: '@smooth' },
+    async ({ app, stack }) => {
+      const s = school(stack);
+      const model = s.submissions.find((x) => x.id === SUB_PHOTO);
+      if (!model) throw new Error('no model submission');
+      for (let k = 1; k <= 2000; k++) {
+        const id = `9${String(k).padStart(5, '0')}`;
+        stack.devserver.state.users.push({
+          ...stack.devserver.state.users[1],
+          id,
+          username: `class${k}`,
+          name: `学生${String(k).padStart(4, '0')}`,
+          userType: '0',
+          photo: '',
+          memberId: null,
+        });
+        s.submissions.push({ ...model, id: `8${id}`, student: id, score: k % 3 === 0 ? '' : '75' });
+      }
+      await openSubmissions(app, stack);
+      await expect(app.getByText('已交: 2002 / 2002')).toBeVisible();
+      await expect(app.getByText('已评: 1335 / 2002')).toBeVisible();
+      expect(await page(app, 'CheckHomework').getByRole('row').count()).toBeLessThan(60);
 
-    await app.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({
-        type: 'longtask',
+      await app.evaluate(() => {
+        const w = window as unknown as { longTasks: number[] };
+        w.longTasks = [];
+        new PerformanceObserver((l) => l.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({
+          type: 'longtask',
+        });
       });
-    });
-    const list = page(app, 'CheckHomework').locator('.check-list');
-    for (let i = 0; i < 60; i++) {
-      await list.evaluate((el) => el.scrollBy(0, 2000));
-      await app.waitForTimeout(16);
-    }
-    await expect(listRow(app, '学生2000')).toBeVisible();
-    const long = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    expect(long.filter((d) => d > 50)).toEqual([]);
-  });
+      const list = page(app, 'CheckHomework').locator('.check-list');
+      for (let i = 0; i < 60; i++) {
+        await list.evaluate((el) => el.scrollBy(0, 2000));
+        await app.waitForTimeout(16);
+      }
+      await expect(listRow(app, '学生2000')).toBeVisible();
+      const long = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+      expect(long.filter((d) => d > 50)).toEqual([]);
+    },
+  );
 });
 
 test.describe('grading page', () => {

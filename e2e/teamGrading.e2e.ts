@@ -3,17 +3,12 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { logInToMain, openLogin } from './app';
+import { logInToMain, openLogin, shot } from './app';
 import { STUDENT2_ID, TEACHER_ID } from '../devserver/seed/ids';
 import type { HomeworkData } from '../devserver/seed/homework';
 import { HW_ORDINARY, HW_ORDINARY_OLD, SUB_PHOTO, TEAM_EMPTY, TEAM_ONE } from '../devserver/seed/homework';
 import type { School } from '../devserver/seed/school';
 import { SEED_PASSWORD } from '../devserver/seed/users';
-
-const shots = process.env.SHOTS_DIR;
-async function shot(app: Page, name: string): Promise<void> {
-  if (shots) await app.screenshot({ path: `${shots}/${name}.png` });
-}
 
 const MEMBERS = '/lms/teams/listTeamStudent';
 const SUBMISSIONS = '/lms/homework/getStudentHomeworkByTeam';
