@@ -3,7 +3,7 @@
 import { addCircleOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Icon } from '../../../../Common/Icon';
-import { Navigator, useMountedRef } from '../../../../Common/Navigator';
+import { useMountedRef } from '../../../../Common/Navigator';
 import { getcoursedetail_bigchapter, getcoursedetail_smallchapter, getquiz } from '../../Function/GetData';
 import { ChapterHomework, ClassExamination, TeachElement } from '../../pages';
 import type { BigChapterSection } from '../../Pojo/BigChapter';
@@ -23,6 +23,7 @@ import {
   useEditMirror,
 } from './editchapter';
 import { EditPencil } from './EditPencil';
+import { openAndReload } from './openAndReload';
 import './CourseSectionItems.css';
 
 export interface Course_chapter_itemProps {
@@ -147,10 +148,7 @@ export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode 
     getdata(openRef.current);
   };
 
-  const openPage = async (page: ReactElement) => {
-    const result = await Navigator.push(page);
-    if (result === true && mounted.current) reload();
-  };
+  const openPage = (page: ReactElement) => openAndReload(page, reload, () => mounted.current);
 
   // a deletion elsewhere in the tree: an open row asks for its contents again, a closed one clears them
   const seenPass = useRef(props.updatePass);

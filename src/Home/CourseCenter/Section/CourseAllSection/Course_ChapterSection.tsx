@@ -26,6 +26,7 @@ import {
   type EditKind,
   type MarkedItem,
 } from '../../Items/CourseSectionItems/editchapter';
+import { openAndReload } from '../../Items/CourseSectionItems/openAndReload';
 import {
   EditBigChapter,
   EditChapter,
@@ -156,18 +157,20 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
   }, [updatePass]);
 
   const open = (page: ReactElement) => Navigator.push(page);
+  const alive = () => mounted.current;
+
+  const afterCourseSaved = () => {
+    hideMenuWithDetail.current = true;
+    getcourseDetail();
+  };
 
   const onMenu = async (label: (typeof MENU)[number]) => {
     switch (label) {
       case '课程':
-        if ((await open(<EditCourse courseId={id} />)) === true && mounted.current) {
-          hideMenuWithDetail.current = true;
-          getcourseDetail();
-        }
+        await openAndReload(<EditCourse courseId={id} />, afterCourseSaved, alive);
         return;
       case '章节':
-        if ((await open(<EditChapter courseId={id} />)) === true && mounted.current)
-          getcourseDeatil_BigChapter();
+        await openAndReload(<EditChapter courseId={id} />, getcourseDeatil_BigChapter, alive);
         return;
       case '考试':
         await open(<EditExam courseId={id} />);
@@ -234,7 +237,7 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
       ) : (
         <EditUnit courseId={id} chapterId={item.chapterId} unitId={item.id} />
       );
-    if ((await open(editor)) === true && mounted.current) restart();
+    await openAndReload(editor, restart, alive);
   };
 
   /** The section shows a list another row's reload brought, when it lacks that row's chapter. */
