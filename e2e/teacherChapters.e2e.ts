@@ -323,7 +323,7 @@ test.describe('edit mode', () => {
 
     // leaving edit mode hides the pencils and keeps the marks
     await app.locator('.app-bar').getByRole('button', { name: '完成' }).click();
-    await expect(app.locator('.edit-pencil')).toHaveCount(0);
+    for (const pencil of await app.locator('.edit-pencil').all()) await expect(pencil).toBeHidden();
     await expect(deleteButton(app)).toHaveCount(0);
     await editMode(app);
     await expect(pencilOf(item(app, '作业二 链表逆置'))).toHaveAttribute('data-selected', 'true');
@@ -489,4 +489,30 @@ test.describe('edit mode', () => {
     expect(queries(stack, 'json/creator/deleteUnit')).toEqual(['id=4102']);
     await shot(app, 'after-deletes');
   });
+});
+
+test('a course of 2,000 chapters scrolls without long tasks', async ({ app, stack }) => {
+  const s = school(stack);
+  const template = s.chapters.find((c) => c.course === COURSE)!;
+  for (let i = 0; i < 2000; i++)
+    s.chapters.push({ ...template, id: String(90000 + i), name: `专题 ${i + 1}` });
+  await openChapters(app, stack);
+  await expect(app.locator('.chapter-header')).toHaveCount(2003);
+  await app.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const list = app.locator('.chapter-list');
+  const box = (await list.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    await app.mouse.wheel(0, 1500);
+    await app.waitForTimeout(30);
+  }
+  expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
+  const longTasks = () => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // One chapter of the teacher's tree: a header that opens and closes it (or, in edit mode, marks it),
 // and when open its elements, homework and quiz with the buttons that add to the chapter.
 import { addCircleOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Icon } from '../../../../Common/Icon';
 import { useMountedRef } from '../../../../Common/Navigator';
 import { getcoursedetail_bigchapter, getcoursedetail_smallchapter, getquiz } from '../../Function/GetData';
@@ -14,13 +14,13 @@ import { ChapterSmallExamItem } from './chapter_small_exam_item';
 import { ChapterSmallHwItem } from './chapter_small_hw_item';
 import { ChapterSmallItem } from './chapter_small_item';
 import {
-  chapterEntry,
-  isChapterMarked,
+  chapterEdit,
   joinUpdatePass,
   markChapter,
   rebuildMirror,
   setChapterContents,
-  useEditMirror,
+  useChapterMarked,
+  useContentsMissing,
 } from './editchapter';
 import { EditPencil } from './EditPencil';
 import { openAndReload } from './openAndReload';
@@ -31,7 +31,6 @@ export interface Course_chapter_itemProps {
   bigChapterSection: BigChapterSection;
   courseId: string;
   index: number;
-  isEdit: boolean;
   /** Goes up by one each time the open rows must reload their contents (an item was deleted). */
   updatePass: number;
   /** A reload of the chapter list that no longer holds this chapter: the section shows that list. */
@@ -47,9 +46,8 @@ function quizEntry(sectionName: string | null, sectionId: string | null): Examin
   return q;
 }
 
-export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode {
+function ChapterItem(props: Course_chapter_itemProps): ReactNode {
   const { courseId } = props;
-  const mirror = useEditMirror();
   const mounted = useMountedRef();
   // the record this row's own reload found, while the section still hands the one it replaced
   const [reloaded, setReloaded] = useState<{ from: BigChapterSection; chapter: BigChapterSection } | null>(
@@ -63,7 +61,8 @@ export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode 
   const [quizList, setQuizList] = useState<ExaminationQuizlist[]>([]);
   const [isOpen, setIsOpen] = useState(false);
   const [isShowContent, setIsShowContent] = useState(false);
-  const isSelected = isChapterMarked(chapterId);
+  const isSelected = useChapterMarked(chapterId);
+  const contentsMissing = useContentsMissing(chapterId);
   // a reply counts only for the newest load and while the row is still open
   const ticket = useRef(0);
   const openRef = useRef(false);
@@ -113,7 +112,7 @@ export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode 
   };
 
   const onHeaderTap = () => {
-    if (props.isEdit) {
+    if (chapterEdit.isEdit) {
       markChapter(chapterId, !isSelected);
       return;
     }
@@ -163,11 +162,8 @@ export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode 
 
   // a new chapter list empties the mirror's contents; an open row puts back what it shows, unmarked
   useEffect(() => {
-    if (!isShowContent) return;
-    const entry = chapterEntry(chapterId);
-    if (entry && (entry.units === null || entry.homework === null))
-      setChapterContents(chapterId, units, homeworks);
-  }, [mirror, isShowContent, chapterId, units, homeworks]);
+    if (isShowContent && contentsMissing) setChapterContents(chapterId, units, homeworks);
+  }, [contentsMissing, isShowContent, chapterId, units, homeworks]);
 
   return (
     <div className="chapter-row" data-chapter={chapterId}>
@@ -180,7 +176,7 @@ export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode 
           height={18}
         />
         <span className="chapter-name">{chapter.name ?? ''}</span>
-        {props.isEdit && <EditPencil selected={isSelected} />}
+        <EditPencil selected={isSelected} />
       </div>
       {isShowContent && (
         <div className="chapter-content">
@@ -191,7 +187,6 @@ export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode 
               chapterId={chapterId}
               unit={u}
               position={i}
-              isEdit={props.isEdit}
             />
           ))}
           {homeworks.map((h, i) => (
@@ -201,7 +196,6 @@ export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode 
               chapterId={chapterId}
               homework={h}
               position={i}
-              isEdit={props.isEdit}
               courseId={courseId}
             />
           ))}
@@ -243,5 +237,8 @@ export function Course_chapter_item(props: Course_chapter_itemProps): ReactNode 
     </div>
   );
 }
+
+/** Rows redraw by themselves; a change of edit mode alone redraws none of them. */
+export const Course_chapter_item = memo(ChapterItem);
 
 export default Course_chapter_item;

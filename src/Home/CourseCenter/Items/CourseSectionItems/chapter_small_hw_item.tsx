@@ -7,7 +7,7 @@ import { getallhomeworks, listTeamByDaiJiao } from '../../Function/GetData';
 import { CheckHomework, TeamCourseAllHomework } from '../../pages';
 import { TeacherHomeWorkEntity, TeacherHomeWorkHomeworklist } from '../../Pojo/Teacher_homework';
 import type { HomeworkModel } from '../../Pojo/UintsModel';
-import { isHomeworkMarked, markHomework, useEditMirror } from './editchapter';
+import { chapterEdit, markHomework, useHomeworkMarked } from './editchapter';
 import { EditPencil } from './EditPencil';
 import './CourseSectionItems.css';
 
@@ -38,18 +38,16 @@ export interface chapter_small_hw_itemProps {
   chapterId: string;
   homework: HomeworkModel;
   position: number;
-  isEdit: boolean;
   courseId: string;
 }
 
 export function ChapterSmallHwItem(props: chapter_small_hw_itemProps): ReactNode {
   const { homework, chapterId, courseId } = props;
-  useEditMirror();
   const mounted = useMountedRef();
   const [teams, setTeams] = useState<TeamsState>('unknown');
   const [experiments, setExperiments] = useState<TeacherHomeWorkHomeworklist[]>([]);
   const [record] = useState(() => homeworkRecord(homework));
-  const selected = isHomeworkMarked(chapterId, homework.id);
+  const selected = useHomeworkMarked(chapterId, homework.id);
 
   const getdata = () => {
     listTeamByDaiJiao('undefined', courseId).then(
@@ -81,7 +79,7 @@ export function ChapterSmallHwItem(props: chapter_small_hw_itemProps): ReactNode
   }, []);
 
   const onTap = () => {
-    if (props.isEdit) {
+    if (chapterEdit.isEdit) {
       markHomework(chapterId, homework.id, !selected);
       return;
     }
@@ -115,7 +113,7 @@ export function ChapterSmallHwItem(props: chapter_small_hw_itemProps): ReactNode
     >
       <img className="chapter-sub-picture" src="images/icon_hw.png" alt="" />
       <span className="chapter-sub-name">{homework.name ?? ''}</span>
-      {props.isEdit && <EditPencil selected={selected} />}
+      <EditPencil selected={selected} />
     </div>
   );
 }

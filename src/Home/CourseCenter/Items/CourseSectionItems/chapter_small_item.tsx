@@ -8,7 +8,7 @@ import { useSendOnce } from '../../../../Common/useSendOnce';
 import { getsmallchapter_pdfid } from '../../Function/GetData';
 import { ShowPdfAndVideo, showPdfFile } from '../../pages';
 import type { UnitModel } from '../../Pojo/UintsModel';
-import { isUnitMarked, markUnit, useEditMirror } from './editchapter';
+import { chapterEdit, markUnit, useUnitMarked } from './editchapter';
 import { EditPencil } from './EditPencil';
 import './CourseSectionItems.css';
 
@@ -30,20 +30,18 @@ export interface chapter_small_itemProps {
   unit: UnitModel;
   /** the element's position in its chapter's list */
   position: number;
-  isEdit: boolean;
 }
 
 export function ChapterSmallItem(props: chapter_small_itemProps): ReactNode {
   const { unit, chapterId } = props;
-  useEditMirror();
   const mounted = useMountedRef();
   const [icon] = useState(() => unitKindIcon(unit));
   // one lookup at a time, so a double tap opens one viewer
   const opening = useSendOnce();
-  const selected = isUnitMarked(chapterId, unit.id);
+  const selected = useUnitMarked(chapterId, unit.id);
 
   const onTap = async () => {
-    if (props.isEdit) {
+    if (chapterEdit.isEdit) {
       markUnit(chapterId, unit.id, !selected);
       return;
     }
@@ -66,7 +64,7 @@ export function ChapterSmallItem(props: chapter_small_itemProps): ReactNode {
     >
       <Icon icon={icon} size={22} className="chapter-sub-icon" />
       <span className="chapter-sub-name">{unit.name ?? ''}</span>
-      {props.isEdit && <EditPencil selected={selected} />}
+      <EditPencil selected={selected} />
     </div>
   );
 }

@@ -10,13 +10,13 @@ export const chapterEdit: {
   editchapter: EditChaptersAndOthers;
   /** Set after an element or homework was deleted, until the open rows have their contents again. */
   isupdateunit: boolean;
-} = { editchapter: new EditChaptersAndOthers(), isupdateunit: false };
+  /** The section's edit mode, read by the rows at a tap; the section's class shows the pencils. */
+  isEdit: boolean;
+} = { editchapter: new EditChaptersAndOthers(), isupdateunit: false, isEdit: false };
 
-let version = 0;
 const listeners = new Set<() => void>();
 
 function changed(): void {
-  version++;
   for (const l of listeners) l();
 }
 
@@ -25,9 +25,9 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-/** Redraws the caller whenever the mirror changes; gives the mirror's generation. */
-export function useEditMirror(): number {
-  return useSyncExternalStore(subscribe, () => version);
+/** A value read from the mirror; the caller redraws only when that value changes. */
+function useMirror<T>(read: () => T): T {
+  return useSyncExternalStore(subscribe, read);
 }
 
 export function resetMirror(): void {
@@ -41,8 +41,18 @@ export function rebuildMirror(chapters: readonly BigChapterSection[]): void {
   changed();
 }
 
+// every row looks its entry up at every change, so a long tree needs more than a scan
+let indexed: { of: EditChapter_BigChapter[]; byId: Map<string | null, EditChapter_BigChapter> } | null = null;
+
 export function chapterEntry(chapterId: string | null): EditChapter_BigChapter | undefined {
-  return chapterEdit.editchapter.chapters.find((c) => c.chapter.id === chapterId);
+  const chapters = chapterEdit.editchapter.chapters;
+  if (indexed?.of !== chapters) {
+    const byId = new Map<string | null, EditChapter_BigChapter>();
+    // the first of two chapters with one id, as a scan would find it
+    for (const c of chapters) if (!byId.has(c.chapter.id)) byId.set(c.chapter.id, c);
+    indexed = { of: chapters, byId };
+  }
+  return indexed.byId.get(chapterId);
 }
 
 /** A chapter's contents as its row shows them, unselected; empty lists when the row closes. */
@@ -97,6 +107,20 @@ export const isUnitMarked = (chapterId: string | null, unitId: string | null): b
   unitEntry(chapterId, unitId)?.isedit ?? false;
 export const isHomeworkMarked = (chapterId: string | null, homeworkId: string | null): boolean =>
   homeworkEntry(chapterId, homeworkId)?.isedit ?? false;
+
+export const useChapterMarked = (chapterId: string | null): boolean =>
+  useMirror(() => isChapterMarked(chapterId));
+export const useUnitMarked = (chapterId: string | null, unitId: string | null): boolean =>
+  useMirror(() => isUnitMarked(chapterId, unitId));
+export const useHomeworkMarked = (chapterId: string | null, homeworkId: string | null): boolean =>
+  useMirror(() => isHomeworkMarked(chapterId, homeworkId));
+
+/** True while the mirror has the chapter but not its contents (a new chapter list dropped them). */
+export const useContentsMissing = (chapterId: string | null): boolean =>
+  useMirror(() => {
+    const entry = chapterEntry(chapterId);
+    return entry !== undefined && (entry.units === null || entry.homework === null);
+  });
 
 /** 0 a chapter, 1 a teaching element, 2 a homework. */
 export type EditKind = 0 | 1 | 2;

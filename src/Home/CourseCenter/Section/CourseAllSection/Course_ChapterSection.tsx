@@ -1,7 +1,15 @@
 // The teacher's chapter tab: the course card and the chapter tree, a menu that opens the course,
 // chapter, final-exam and membership pages, and an edit mode that deletes or edits one marked item.
 import { add, close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { AppBar } from '../../../../Common/AppBar';
 import { AlertDialog, showDialog, showSnackBar } from '../../../../Common/Dialogs';
 import { Icon } from '../../../../Common/Icon';
@@ -151,6 +159,10 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useLayoutEffect(() => {
+    chapterEdit.isEdit = isEdit;
+  }, [isEdit]);
+
   // the rows of a deletion pass are built: with no open row the pass is over at once
   useEffect(() => {
     if (updatePass > 0) settleUpdatePass();
@@ -241,10 +253,12 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
   };
 
   /** The section shows a list another row's reload brought, when it lacks that row's chapter. */
-  const onChapterGone = (list: BigChapterSection[]) => {
+  const onChapterGone = useCallback((list: BigChapterSection[]) => {
     chapterTicket.current++;
-    showChapters(list);
-  };
+    setChapters(list);
+    if (list.length === 0) setIsLoading(false);
+    rebuildMirror(list);
+  }, []);
 
   const body =
     chapters.length > 0 ? (
@@ -257,7 +271,6 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
             bigChapterSection={c}
             courseId={id}
             index={i}
-            isEdit={isEdit}
             updatePass={updatePass}
             onChapterGone={onChapterGone}
           />
@@ -275,7 +288,10 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
     );
 
   return (
-    <div className="page chapter-section" data-page="Course_ChapterSection">
+    <div
+      className={isEdit ? 'page chapter-section chapter-editing' : 'page chapter-section'}
+      data-page="Course_ChapterSection"
+    >
       <AppBar
         title={props.isTeam === 1 ? '实训课程' : '课程'}
         back={closeCoursePage}
