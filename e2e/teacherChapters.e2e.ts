@@ -516,3 +516,30 @@ test('a course of 2,000 chapters scrolls without long tasks', async ({ app, stac
   const longTasks = () => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
 });
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('long names stay on one line and the edit buttons stay apart', async ({ app, stack }) => {
+    const s = school(stack);
+    const long = '第一章 线性表的顺序存储结构与链式存储结构以及它们的基本运算';
+    s.chapters.find((c) => c.id === '310')!.name = long;
+    s.units.find((u) => u.id === '4101')!.name = '顺序表的定义、初始化、插入、删除与按值查找的实现与分析';
+    await openChapters(app, stack);
+    await openChapter(app, long, '链表');
+    await editMode(app);
+    const heights = await app.locator('.chapter-header').evaluateAll((els) => els.map((e) => e.clientHeight));
+    expect(new Set(heights).size).toBe(1);
+    const name = chapter(app, long).locator('.chapter-name');
+    expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    await expect(pencilOf(header(app, long))).toBeInViewport();
+    const boxes = await Promise.all(
+      [editButton(app), deleteButton(app), app.getByRole('button', { name: '编辑菜单' })].map((b) =>
+        b.boundingBox(),
+      ),
+    );
+    for (let i = 1; i < boxes.length; i++)
+      expect(boxes[i]!.x).toBeGreaterThanOrEqual(boxes[i - 1]!.x + boxes[i - 1]!.width);
+    await shot(app, 'narrow-edit');
+  });
+});
