@@ -22,7 +22,7 @@ import {
   useChapterMarked,
   useContentsMissing,
 } from './editchapter';
-import { EditPencil } from './EditPencil';
+import { EditPencil } from './ChapterSubRow';
 import { openAndReload } from './openAndReload';
 import './CourseSectionItems.css';
 

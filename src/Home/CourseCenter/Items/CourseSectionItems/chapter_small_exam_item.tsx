@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Navigator } from '../../../../Common/Navigator';
 import { ClassExamination } from '../../pages';
 import type { ExaminationQuizlist } from '../../Pojo/Examination';
-import './CourseSectionItems.css';
+import { ChapterSubRow } from './ChapterSubRow';
 
 export interface chapter_small_exam_itemProps {
   /** stands for the chapter quiz; its id is the chapter's id */
@@ -15,16 +15,12 @@ export interface chapter_small_exam_itemProps {
 export function ChapterSmallExamItem(props: chapter_small_exam_itemProps): ReactNode {
   const [sectionId] = useState(() => props.quiz.id ?? '');
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="chapter-sub-row"
-      data-quiz={sectionId}
-      onClick={() => void Navigator.push(<ClassExamination chapterId={sectionId} />)}
-    >
-      <img className="chapter-sub-picture" src="images/icon_examination.png" alt="" />
-      <span className="chapter-sub-name">课堂测试</span>
-    </div>
+    <ChapterSubRow
+      picture={<img className="chapter-sub-picture" src="images/icon_examination.png" alt="" />}
+      name="课堂测试"
+      onTap={() => void Navigator.push(<ClassExamination chapterId={sectionId} />)}
+      data={{ 'data-quiz': sectionId }}
+    />
   );
 }
 

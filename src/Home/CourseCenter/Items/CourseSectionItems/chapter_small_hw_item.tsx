@@ -8,8 +8,7 @@ import { CheckHomework, TeamCourseAllHomework } from '../../pages';
 import { TeacherHomeWorkEntity, TeacherHomeWorkHomeworklist } from '../../Pojo/Teacher_homework';
 import type { HomeworkModel } from '../../Pojo/UintsModel';
 import { chapterEdit, markHomework, useHomeworkMarked } from './editchapter';
-import { EditPencil } from './EditPencil';
-import './CourseSectionItems.css';
+import { ChapterSubRow } from './ChapterSubRow';
 
 /** What the row knows of the course's teams: asked, none, some, or the request failed. */
 export type TeamsState = 'unknown' | 'none' | 'some' | 'failed';
@@ -103,18 +102,13 @@ export function ChapterSmallHwItem(props: chapter_small_hw_itemProps): ReactNode
   };
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="chapter-sub-row"
-      data-homework={homework.id ?? ''}
-      data-teams={teams}
-      onClick={onTap}
-    >
-      <img className="chapter-sub-picture" src="images/icon_hw.png" alt="" />
-      <span className="chapter-sub-name">{homework.name ?? ''}</span>
-      <EditPencil selected={selected} />
-    </div>
+    <ChapterSubRow
+      picture={<img className="chapter-sub-picture" src="images/icon_hw.png" alt="" />}
+      name={homework.name ?? ''}
+      selected={selected}
+      onTap={onTap}
+      data={{ 'data-homework': homework.id ?? '', 'data-teams': teams }}
+    />
   );
 }
 

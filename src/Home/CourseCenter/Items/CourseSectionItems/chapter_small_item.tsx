@@ -9,8 +9,7 @@ import { getsmallchapter_pdfid } from '../../Function/GetData';
 import { ShowPdfAndVideo, showPdfFile } from '../../pages';
 import type { UnitModel } from '../../Pojo/UintsModel';
 import { chapterEdit, markUnit, useUnitMarked } from './editchapter';
-import { EditPencil } from './EditPencil';
-import './CourseSectionItems.css';
+import { ChapterSubRow } from './ChapterSubRow';
 
 const ShowPdf = showPdfFile;
 
@@ -55,17 +54,13 @@ export function ChapterSmallItem(props: chapter_small_itemProps): ReactNode {
   };
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="chapter-sub-row"
-      data-unit={unit.id ?? ''}
-      onClick={() => void onTap()}
-    >
-      <Icon icon={icon} size={22} className="chapter-sub-icon" />
-      <span className="chapter-sub-name">{unit.name ?? ''}</span>
-      <EditPencil selected={selected} />
-    </div>
+    <ChapterSubRow
+      picture={<Icon icon={icon} size={22} className="chapter-sub-icon" />}
+      name={unit.name ?? ''}
+      selected={selected}
+      onTap={() => void onTap()}
+      data={{ 'data-unit': unit.id ?? '' }}
+    />
   );
 }
 
