@@ -64,7 +64,13 @@ export function RefreshIndicator(props: {
           aria-label="刷新"
           style={{ transform: `translateY(${shown - 44}px)`, opacity: Math.min(1, shown / TRIGGER) }}
         >
-          <div className={running > 0 ? 'refresh-spinner refresh-spinner-run' : 'refresh-spinner'} />
+          <div
+            className={
+              running > 0
+                ? 'loading-spinner refresh-spinner'
+                : 'loading-spinner refresh-spinner refresh-spinner-still'
+            }
+          />
         </div>
       )}
       {props.children}

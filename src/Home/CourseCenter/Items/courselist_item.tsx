@@ -23,6 +23,9 @@ export async function getTeacherRole(courseId: string): Promise<number> {
 /** Roles asked by the rows of one list, by course id, so a row shown again does not ask again. */
 export type RoleAnswers = Map<string, Promise<number>>;
 
+/** How long a row must stay on screen before it asks for its course's teachers. */
+const ASK_AFTER_MS = 120;
+
 type RoleState = { state: 'pending' | 'failed' } | { state: 'answered'; role: number };
 
 /** The second line: class hours, after the creator and a slash when there is a creator. */
@@ -72,8 +75,11 @@ export function CourseListItem(props: {
   };
 
   useEffect(() => {
-    if (mode === 1) void askRole();
-    // asked once per row
+    if (mode !== 1) return;
+    // a row that only flies past in a fast scroll asks nothing; one that stays asks once
+    const known = roles?.has(id);
+    const timer = setTimeout(() => void askRole(), known ? 0 : ASK_AFTER_MS);
+    return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -30,6 +30,16 @@ export function courseTimeText(
   return `${ymd(start)}~${ymd(readDate(record.endDate) ?? now)}`;
 }
 
+/** The schedule dialog's text: "无课程表信息" for an absent or empty schedule. */
+export function scheduleText(record: Pick<CourseDetail, 'schedule'>): string {
+  return record.schedule ? record.schedule : '无课程表信息';
+}
+
+/** The syllabus dialog's text: "无课程介绍" for an absent syllabus; an empty one stays empty. */
+export function syllabusText(record: Pick<CourseDetail, 'introduction'>): string {
+  return record.introduction ?? '无课程介绍';
+}
+
 function textDialog(text: string): Promise<unknown> {
   return showDialog((close) => (
     <div className="alert-dialog course-detail-dialog" role="dialog" aria-modal="true">
@@ -46,36 +56,43 @@ function textDialog(text: string): Promise<unknown> {
 export function CourseDetailSection(props: { courseDetail: CourseDetail }): ReactNode {
   const record = props.courseDetail;
 
-  const showAlertDialog = () => void textDialog(record.introduction ?? '无课程介绍');
-  const showAlertDialog1 = () => void textDialog(record.schedule ? record.schedule : '无课程表信息');
+  const showAlertDialog = () => void textDialog(syllabusText(record));
+  const showAlertDialog1 = () => void textDialog(scheduleText(record));
 
   return (
     <div className="course-detail" data-page="CourseDetailSection">
       <div className="course-detail-name">{record.name ?? ''}</div>
-      <div className="course-detail-line course-detail-gap">
-        <span className="course-detail-label">课程时间：</span>
-        <span className="course-detail-text" data-line="time">
-          {courseTimeText(record)}
-        </span>
-        <button type="button" className="course-detail-arrow" aria-label="课程表" onClick={showAlertDialog1}>
+      <DetailLine label="课程时间：" name="time" text={courseTimeText(record)} more={showAlertDialog1} gap />
+      <DetailLine label="课程教材：" name="textbook" text={record.textbook ?? ''} />
+      <DetailLine
+        label="教学大纲："
+        name="introduction"
+        text={record.introduction ?? ''}
+        more={showAlertDialog}
+      />
+    </div>
+  );
+}
+
+/** One line of the card: its label, a text of at most two lines and, where there is more, an arrow. */
+function DetailLine(props: {
+  label: string;
+  name: string;
+  text: string;
+  more?: () => void;
+  gap?: boolean;
+}): ReactNode {
+  return (
+    <div className={props.gap ? 'course-detail-line course-detail-gap' : 'course-detail-line'}>
+      <span className="course-detail-label">{props.label}</span>
+      <span className="course-detail-text" data-line={props.name}>
+        {props.text}
+      </span>
+      {props.more && (
+        <button type="button" className="course-detail-arrow" aria-label={props.label} onClick={props.more}>
           <Icon icon={chevronDown} size={20} />
         </button>
-      </div>
-      <div className="course-detail-line">
-        <span className="course-detail-label">课程教材：</span>
-        <span className="course-detail-text" data-line="textbook">
-          {record.textbook ?? ''}
-        </span>
-      </div>
-      <div className="course-detail-line">
-        <span className="course-detail-label">教学大纲：</span>
-        <span className="course-detail-text" data-line="introduction">
-          {record.introduction ?? ''}
-        </span>
-        <button type="button" className="course-detail-arrow" aria-label="课程介绍" onClick={showAlertDialog}>
-          <Icon icon={chevronDown} size={20} />
-        </button>
-      </div>
+      )}
     </div>
   );
 }

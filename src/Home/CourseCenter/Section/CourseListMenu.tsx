@@ -26,7 +26,7 @@ export function courseClass(
     <button
       key={number}
       type="button"
-      className="quick-menu-button"
+      className="round-action"
       data-number={number}
       style={{ bottom, right }}
       onClick={() => onTap?.()}
@@ -59,7 +59,7 @@ export function expand(open: boolean, onToggle: () => void): ReactNode {
   return (
     <button
       type="button"
-      className="quick-menu-expand"
+      className="round-menu quick-menu-expand"
       aria-label="菜单"
       aria-expanded={open}
       onClick={onToggle}

@@ -26,6 +26,7 @@ import { HomeWorkSection } from '../../Section/StudyAllSection/HomeWorkSection';
 import { CourseTabBar, type CourseTab } from '../CourseTabBar';
 import { QuitDialog, RatingDialog } from './ShowCourseDialogs';
 import { setStudyContext } from './studyContext';
+import '../../CourseCenter.css';
 
 export { study_allcontext } from './studyContext';
 
@@ -184,7 +185,7 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
       />
       <button
         type="button"
-        className="course-fab"
+        className="round-menu course-fab"
         aria-label="菜单"
         aria-expanded={menuOpen}
         onClick={() => setMenuOpen(!menuOpen)}
@@ -193,15 +194,25 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
       </button>
       {menuOpen && (
         <>
-          <button type="button" className="course-fab-action" style={{ top: 112 }} onClick={showAlertDialog}>
-            退课
-          </button>
-          <button type="button" className="course-fab-action" style={{ top: 164 }} onClick={showAlertDialog1}>
-            评价
-          </button>
+          <MenuAction label="退课" top={112} onTap={showAlertDialog} />
+          <MenuAction label="评价" top={164} onTap={showAlertDialog1} />
         </>
       )}
     </div>
+  );
+}
+
+/** One labelled round button of the floating menu. */
+function MenuAction(props: { label: string; top: number; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="round-action course-fab-action"
+      style={{ top: props.top }}
+      onClick={props.onTap}
+    >
+      {props.label}
+    </button>
   );
 }
 
