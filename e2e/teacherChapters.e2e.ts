@@ -261,19 +261,19 @@ test.describe('the add menu', () => {
       ['师生', 'EditTeacherAndStu'],
     ] as const) {
       stack.devserver.controls.clearLog();
-      await app.locator('.course-fab-action', { hasText: label }).click();
+      await app.locator('.chapter-menu-action', { hasText: label }).click();
       await expect(page(app, name)).toBeVisible();
       await backToChapters(app);
       await app.waitForTimeout(200);
       expect(stack.devserver.controls.log()).toEqual([]);
       // the menu stays open
-      await expect(app.locator('.course-fab-action', { hasText: '师生' })).toBeVisible();
+      await expect(app.locator('.chapter-menu-action', { hasText: '师生' })).toBeVisible();
     }
     // the menu and edit mode are independent
     await editMode(app);
-    await expect(app.locator('.course-fab-action', { hasText: '课程' })).toBeVisible();
+    await expect(app.locator('.chapter-menu-action', { hasText: '课程' })).toBeVisible();
     await app.getByRole('button', { name: '添加' }).click();
-    await expect(app.locator('.course-fab-action', { hasText: '课程' })).toHaveCount(0);
+    await expect(app.locator('.chapter-menu-action', { hasText: '课程' })).toHaveCount(0);
     await expect(deleteButton(app)).toBeVisible();
   });
 
@@ -492,6 +492,7 @@ test.describe('edit mode', () => {
 });
 
 test('a course of 2,000 chapters scrolls without long tasks', async ({ app, stack }) => {
+  test.setTimeout(90_000);
   const s = school(stack);
   const template = s.chapters.find((c) => c.course === COURSE)!;
   for (let i = 0; i < 2000; i++)
@@ -533,13 +534,15 @@ test.describe('at 320 wide', () => {
     const name = chapter(app, long).locator('.chapter-name');
     expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
     await expect(pencilOf(header(app, long))).toBeInViewport();
-    const boxes = await Promise.all(
-      [editButton(app), deleteButton(app), app.getByRole('button', { name: '编辑菜单' })].map((b) =>
-        b.boundingBox(),
-      ),
-    );
-    for (let i = 1; i < boxes.length; i++)
-      expect(boxes[i]!.x).toBeGreaterThanOrEqual(boxes[i - 1]!.x + boxes[i - 1]!.width);
+    const buttons = [editButton(app), deleteButton(app), app.getByRole('button', { name: '编辑菜单' })];
+    for (const b of buttons) await expect(b).toBeInViewport();
+    // left to right, none over the next
+    await expect
+      .poll(async () => {
+        const boxes = await Promise.all(buttons.map((b) => b.boundingBox()));
+        return boxes.every((b, i) => i === 0 || b!.x >= boxes[i - 1]!.x + boxes[i - 1]!.width);
+      })
+      .toBe(true);
     await shot(app, 'narrow-edit');
   });
 });

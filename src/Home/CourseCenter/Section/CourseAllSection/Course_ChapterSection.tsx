@@ -48,6 +48,7 @@ import { BigChapterEntity, type BigChapterSection } from '../../Pojo/BigChapter'
 import { CourseDetail } from '../../Pojo/CourseDetail';
 import { closeCoursePage } from '../../Show/CourseSectionShow/coursePage';
 import { CourseDetailSection } from '../CourseDetailSection';
+import '../../CourseCenter.css';
 import './Course_ChapterSection.css';
 
 export { chapterEdit } from '../../Items/CourseSectionItems/editchapter';
@@ -311,7 +312,7 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
       {body}
       <button
         type="button"
-        className="course-fab"
+        className="round-menu chapter-menu"
         aria-label="添加"
         aria-expanded={isShowMenu}
         onClick={() => {
@@ -326,7 +327,7 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
           <button
             key={label}
             type="button"
-            className="course-fab-action"
+            className="round-action chapter-menu-action"
             style={{ top: 112 + i * 52 }}
             onClick={() => void onMenu(label)}
           >
@@ -336,7 +337,7 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
       {isEdit && (
         <button
           type="button"
-          className="course-fab chapter-edit-fab"
+          className="round-menu chapter-edit-fab"
           aria-label="编辑菜单"
           aria-expanded={isShowEditMenu}
           onClick={() => setIsShowEditMenu(!isShowEditMenu)}
@@ -348,7 +349,7 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
         <>
           <button
             type="button"
-            className="course-fab-action chapter-edit-action"
+            className="round-action chapter-edit-action"
             style={{ right: 124 }}
             onClick={() => void edit()}
           >
@@ -356,7 +357,7 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
           </button>
           <button
             type="button"
-            className="course-fab-action chapter-edit-action"
+            className="round-action chapter-edit-action"
             style={{ right: 72 }}
             onClick={dele}
           >
