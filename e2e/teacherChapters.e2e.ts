@@ -31,6 +31,10 @@ const requests = (stack: Stack, path: string) =>
   stack.devserver.controls.log().filter((e) => e.path === `/lms/${path}`);
 const queries = (stack: Stack, path: string) => requests(stack, path).map((e) => e.rawQuery);
 
+/** The stand-in answers a path late, `times` times (every time when absent). */
+const slow = (stack: Stack, path: string, delayMs: number, times?: number) =>
+  stack.devserver.controls.fault({ path: `/lms/${path}`, kind: 'delay', delayMs, times });
+
 const chapter = (app: Page, name: string) => app.locator('.chapter-row', { hasText: name });
 const header = (app: Page, name: string) => chapter(app, name).locator('.chapter-header');
 const item = (app: Page, name: string) => app.getByRole('button', { name, exact: true });
@@ -64,12 +68,7 @@ test.describe('the card and the tree', () => {
     app,
     stack,
   }) => {
-    stack.devserver.controls.fault({
-      path: '/lms/json/learning/listTeacherResource',
-      kind: 'delay',
-      delayMs: 1500,
-      times: 1,
-    });
+    slow(stack, 'json/learning/listTeacherResource', 1500, 1);
     await openChapters(app, stack);
     // before the chapter reply only the progress indicator, no card
     await expect(app.getByRole('progressbar')).toBeVisible();
@@ -100,12 +99,7 @@ test.describe('the card and the tree', () => {
 
   test('a chapter opens at once, fills when its contents come, and closes empty', async ({ app, stack }) => {
     await openChapters(app, stack);
-    stack.devserver.controls.fault({
-      path: '/lms/json/learning/listTeacherUnits',
-      kind: 'delay',
-      delayMs: 1200,
-      times: 1,
-    });
+    slow(stack, 'json/learning/listTeacherUnits', 1200, 1);
     await header(app, CH1).click();
     await expect(header(app, CH1)).toHaveAttribute('aria-expanded', 'true');
     await expect(chapter(app, CH1).locator('img.chapter-fold')).toHaveAttribute(
@@ -143,12 +137,7 @@ test.describe('the card and the tree', () => {
 
   test('a reply of a chapter closed meanwhile does not reopen it', async ({ app, stack }) => {
     await openChapters(app, stack);
-    stack.devserver.controls.fault({
-      path: '/lms/json/learning/listTeacherUnits',
-      kind: 'delay',
-      delayMs: 1000,
-      times: 1,
-    });
+    slow(stack, 'json/learning/listTeacherUnits', 1000, 1);
     await header(app, CH1).click();
     await header(app, CH1).click();
     await expect.poll(() => requests(stack, 'json/learning/listTeacherUnits').length).toBe(1);
@@ -215,7 +204,7 @@ test.describe('what the sub-rows open', () => {
     const homework = stack.devserver.state.slice<HomeworkData>('homework');
     homework.teams = homework.teams.filter((t) => t.course !== COURSE);
     await openChapters(app, stack);
-    stack.devserver.controls.fault({ path: '/lms/teams/listTeamsByTeacher', kind: 'delay', delayMs: 2000 });
+    slow(stack, 'teams/listTeamsByTeacher', 2000);
     await openChapter(app, CH1, '作业二 链表逆置');
     const hw = item(app, '作业二 链表逆置');
     await expect(hw).toHaveAttribute('data-teams', 'unknown');
@@ -448,7 +437,7 @@ test.describe('edit mode', () => {
       expect(requests(stack, kind.path)).toHaveLength(1);
 
       // a server that does not answer: the dialog waits, and a second tap sends nothing
-      stack.devserver.controls.fault({ path: `/lms/${kind.path}`, kind: 'delay', delayMs: 60_000, times: 1 });
+      slow(stack, kind.path, 60_000, 1);
       await deleteButton(app).click();
       await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
       await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
