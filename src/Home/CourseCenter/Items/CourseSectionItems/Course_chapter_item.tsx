@@ -149,13 +149,13 @@ function ChapterItem(props: Course_chapter_itemProps): ReactNode {
 
   const openPage = (page: ReactElement) => openAndReload(page, reload, () => mounted.current);
 
-  // a deletion elsewhere in the tree: an open row asks for its contents again, a closed one clears them
+  // a deletion elsewhere in the tree: an open row asks for its contents again (a closed one has
+  // none since it closed)
   const seenPass = useRef(props.updatePass);
   useEffect(() => {
     if (props.updatePass === seenPass.current) return;
     seenPass.current = props.updatePass;
     if (openRef.current) getdata(true, joinUpdatePass());
-    else getdata(false);
     // only a new pass starts a reload
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.updatePass]);

@@ -44,7 +44,7 @@ import {
   EditTeacherAndStu,
   EditUnit,
 } from '../../pages';
-import { BigChapterEntity, type BigChapterSection } from '../../Pojo/BigChapter';
+import type { BigChapterSection } from '../../Pojo/BigChapter';
 import { CourseDetail } from '../../Pojo/CourseDetail';
 import { closeCoursePage } from '../../Show/CourseSectionShow/coursePage';
 import { CourseDetailSection } from '../CourseDetailSection';
@@ -80,7 +80,6 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
   const mounted = useMountedRef();
   const [courseDetail, setCourseDetail] = useState(() => new CourseDetail());
   const [chapters, setChapters] = useState<BigChapterSection[]>([]);
-  const [, setBigChapterEntity] = useState(() => new BigChapterEntity());
   const [isLoading, setIsLoading] = useState(true);
   const [isShowMenu, setIsShowMenu] = useState(false);
   const [isEdit, setIsEdit] = useState(false);
@@ -120,7 +119,6 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
     getcoursedetail_bigchapter(id, 1).then(
       (entity) => {
         if (!mounted.current || chapterTicket.current !== mine) return;
-        setBigChapterEntity(entity);
         // a reply without a chapter list (a refusal) shows as a course without chapters
         showChapters(entity.section ?? []);
       },
@@ -142,7 +140,6 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
     setIsShowEditMenu(false);
     setCourseDetail(new CourseDetail());
     setChapters([]);
-    setBigChapterEntity(new BigChapterEntity());
     resetShared();
   };
 
