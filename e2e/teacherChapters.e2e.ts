@@ -97,6 +97,13 @@ test.describe('the card and the tree', () => {
     await expect(app.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('the back arrow closes the course page', async ({ app, stack }) => {
+    await openChapters(app, stack);
+    await app.locator('[data-page=Course_ChapterSection]').getByRole('button', { name: '返回' }).click();
+    await expect(app.locator('[data-page=MainShowPage]')).toHaveCount(0);
+    await expect(app.locator('.course-row', { hasText: '数据结构' })).toBeVisible();
+  });
+
   test('a chapter opens at once, fills when its contents come, and closes empty', async ({ app, stack }) => {
     await openChapters(app, stack);
     slow(stack, 'json/learning/listTeacherUnits', 1200, 1);
