@@ -487,7 +487,7 @@ test.describe('edit mode', () => {
   });
 });
 
-test('a course of 2,000 chapters scrolls without long tasks', async ({ app, stack }) => {
+test('a course of 2,000 chapters scrolls without long tasks', { tag: '@smooth' }, async ({ app, stack }) => {
   test.setTimeout(90_000);
   const s = school(stack);
   const template = s.chapters.find((c) => c.course === COURSE)!;
