@@ -2,10 +2,9 @@
 // the add menu, and edit mode with its deletes, against the stand-in's one school.
 import type { Locator, Page } from '@playwright/test';
 import type { HomeworkData } from '../devserver/seed/homework';
-import type { School } from '../devserver/seed/school';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { logInToMain, openLogin } from './app';
+import { openCourse, school } from './courses';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -18,15 +17,12 @@ const CH1 = '第一章 线性表';
 const CH2 = '第二章 树';
 const CH3 = '第三章 图';
 
-/** Logs in as the teacher and opens a course's page on its chapter tab. */
+/** Logs in as the teacher and opens a course's page, which starts on its chapter tab. */
 async function openChapters(app: Page, stack: Stack, course = '数据结构'): Promise<void> {
-  await openLogin(app, stack.host.url);
-  await logInToMain(app, 'teacher', '123456');
-  await app.locator('.course-row', { hasText: course }).click();
+  await openCourse(app, stack, 'teacher', course);
   await expect(app.locator('[data-page=Course_ChapterSection]')).toBeVisible();
 }
 
-const school = (stack: Stack) => stack.devserver.state.slice<School>('school');
 const requests = (stack: Stack, path: string) =>
   stack.devserver.controls.log().filter((e) => e.path === `/lms/${path}`);
 const queries = (stack: Stack, path: string) => requests(stack, path).map((e) => e.rawQuery);
