@@ -1,3 +1,4 @@
+import { AndroidCamera, BrowserCamera, type Camera } from './Camera';
 import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   permissions: Permissions;
   packageInstaller: PackageInstaller;
   deepLinks: DeepLinks;
+  camera: Camera;
 }
 
 let installed: Partial<PlatformServices> = {};
@@ -50,6 +52,7 @@ function makeDefaults(): PlatformServices {
       permissions: new AndroidPermissions(),
       packageInstaller: new AndroidPackageInstaller(),
       deepLinks: new AndroidDeepLinks(),
+      camera: new AndroidCamera(),
     };
   }
   return {
@@ -69,6 +72,7 @@ function makeDefaults(): PlatformServices {
     permissions: new BrowserPermissions(),
     packageInstaller: new BrowserPackageInstaller(() => platform().files),
     deepLinks: new BrowserDeepLinks(),
+    camera: new BrowserCamera(() => platform().files),
   };
 }
 
