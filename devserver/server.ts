@@ -28,7 +28,7 @@ export interface Fault {
   kind: FaultKind;
   status?: number;
   delayMs?: number;
-  /** throttle: the request body is read at this many bytes a second. */
+  /** throttle (and cut, where given): the request body is read at this many bytes a second. */
   bytesPerSecond?: number;
   /** cut: the connection is broken once this many bytes of the request body arrived. */
   afterBytes?: number;
@@ -97,7 +97,7 @@ function slowOrCut(req: http.IncomingMessage, fault: Fault): void {
       req.socket.destroy();
       return;
     }
-    if (fault.kind === 'throttle') {
+    if (fault.bytesPerSecond !== undefined || fault.kind === 'throttle') {
       req.pause();
       setTimeout(() => req.resume(), (c.length / Math.max(1, fault.bytesPerSecond ?? 65536)) * 1000).unref();
     }

@@ -1,6 +1,7 @@
 import { Camera as CapCamera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { joinPath, type Files } from './Files';
+import { Filesystem } from '@capacitor/filesystem';
+import { fromBase64 } from './base64';
 
 /** A picture taken: its local file (what an upload reads) and an address an <img> can show. */
 export interface TakenPicture {
@@ -11,6 +12,8 @@ export interface TakenPicture {
 /** One picture from the camera, or null when the user cancelled. */
 export interface Camera {
   takePicture(): Promise<TakenPicture | null>;
+  /** The whole content of a picture this camera gave. */
+  readBytes(path: string): Promise<Uint8Array>;
 }
 
 const cancelled = (e: unknown) => /cancel/i.test(e instanceof Error ? e.message : String(e));
@@ -28,19 +31,24 @@ export class AndroidCamera implements Camera {
       throw e;
     }
   }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
 }
 
 /**
  * The browser: a hidden file input that asks for a camera picture (a screen test answers its file
- * chooser). The picture is kept in the app's cache so an upload can read it by path like any file.
+ * chooser). A browser gives no real path, so each picture gets one of ours ending in its name.
  */
 export class BrowserCamera implements Camera {
+  private readonly taken = new Map<string, File>();
   private count = 0;
-  constructor(private readonly files: () => Files) {}
 
   takePicture(): Promise<TakenPicture | null> {
     if (typeof document === 'undefined') return Promise.reject(new Error('No document'));
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
@@ -52,7 +60,10 @@ export class BrowserCamera implements Camera {
           resolve(null);
           return;
         }
-        void this.keep(file).then(resolve, reject);
+        // the name as a camera gives it: one plain path segment
+        const path = `/camera/${++this.count}/${file.name.replace(/[/\\]/g, '_') || 'photo.jpg'}`;
+        this.taken.set(path, file);
+        resolve({ path, src: URL.createObjectURL(file) });
       };
       input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
       input.addEventListener('cancel', () => done(null), { once: true });
@@ -61,14 +72,9 @@ export class BrowserCamera implements Camera {
     });
   }
 
-  private async keep(file: File): Promise<TakenPicture> {
-    const files = this.files();
-    const dir = joinPath(await files.supportDirectory(), `camera/${Date.now()}-${++this.count}`);
-    await files.mkdirs(dir);
-    // the name as a camera gives it: one plain path segment
-    const name = file.name.replace(/[/\\]/g, '_') || 'photo.jpg';
-    const path = joinPath(dir, name);
-    await files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
-    return { path, src: URL.createObjectURL(file) };
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = this.taken.get(path);
+    if (!file) throw new Error(`Not a picture of ours: ${path}`);
+    return new Uint8Array(await file.arrayBuffer());
   }
 }

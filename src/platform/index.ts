@@ -72,13 +72,13 @@ function makeDefaults(): PlatformServices {
     permissions: new BrowserPermissions(),
     packageInstaller: new BrowserPackageInstaller(() => platform().files),
     deepLinks: new BrowserDeepLinks(),
-    camera: new BrowserCamera(() => platform().files),
+    camera: new BrowserCamera(),
   };
 }
 
 /**
  * Large transfers over the HTTP transport, as in the browser (the host relays them) and in Node tests.
- * A file part given by path is a picked file or one of the app's own.
+ * A file part given by path is a picked file, a camera picture or one of the app's own.
  */
 export function transportFileTransfer(): FileTransfer {
   return new TransportFileTransfer(
@@ -87,6 +87,7 @@ export function transportFileTransfer(): FileTransfer {
     (path) =>
       platform()
         .filePicker.readBytes(path)
+        .catch(() => platform().camera.readBytes(path))
         .catch(() => platform().files.readBytes(path)),
   );
 }
