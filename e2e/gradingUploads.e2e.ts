@@ -164,6 +164,7 @@ test.describe('the PDF attachment', () => {
     });
     await pickPdf(app, '报告.pdf', pdf);
     await expect(bar(app, '附件上传')).toBeVisible();
+    await shot(app, 'uploads-attach-progress');
     // while it runs a second pick is refused
     await app.getByRole('button', { name: '上传' }).tap();
     await expect(snackBar(app)).toHaveText('正在上传，请稍等');

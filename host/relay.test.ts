@@ -126,23 +126,6 @@ describe('the relay', () => {
       ]),
     ).resolves.toBe('closed');
   });
-});
-
-describe('the relay streams a request body', () => {
-  let host: Host;
-  let token: string;
-  let up: Awaited<ReturnType<typeof upstream>>;
-  beforeAll(async () => {
-    const dist = mkdtempSync(path.join(tmpdir(), 'host-dist-'));
-    writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
-    host = await createHost({ distDir: dist });
-    up = await upstream();
-    token = /"relayToken":"([0-9a-f]+)"/.exec((await get(host.url + '/')).body)![1];
-  });
-  afterAll(async () => {
-    await host.close();
-    await up.close();
-  });
 
   it('hands the first bytes on before the page has sent the rest', async () => {
     const first = Buffer.alloc(1000, 1);

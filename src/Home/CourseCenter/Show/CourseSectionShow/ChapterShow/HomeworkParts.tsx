@@ -28,6 +28,16 @@ function ProgressBar(props: { pair: ProgressPair; label: string }): ReactNode {
   );
 }
 
+/** A part's icon over its upload's bar. */
+function Uploading(props: { icon: string; pair: ProgressPair; label: string }): ReactNode {
+  return (
+    <>
+      <Icon icon={props.icon} size={40} />
+      <ProgressBar pair={props.pair} label={props.label} />
+    </>
+  );
+}
+
 /** attachWidget: the PDF attachment, its preview, "上传" and "删除". */
 export function AttachmentRow(props: { uploads: HomeworkUploads }): ReactNode {
   const u = props.uploads;
@@ -69,13 +79,7 @@ export function AttachmentRow(props: { uploads: HomeworkUploads }): ReactNode {
 export function HomeworkFileBox(props: { uploads: HomeworkUploads }): ReactNode {
   const u = props.uploads;
   let content: ReactNode;
-  if (isBusy(u.filePair))
-    content = (
-      <>
-        <Icon icon={book} size={40} />
-        <ProgressBar pair={u.filePair} label="作业上传" />
-      </>
-    );
+  if (isBusy(u.filePair)) content = <Uploading icon={book} pair={u.filePair} label="作业上传" />;
   else if (u.homeworkFileName === '')
     content = (
       <>
@@ -134,13 +138,7 @@ export function PhotoPart(props: { uploads: HomeworkUploads }): ReactNode {
       </button>
     );
   let content: ReactNode;
-  if (isBusy(u.photoPair))
-    content = (
-      <>
-        <Icon icon={camera} size={40} />
-        <ProgressBar pair={u.photoPair} label="照片上传" />
-      </>
-    );
+  if (isBusy(u.photoPair)) content = <Uploading icon={camera} pair={u.photoPair} label="照片上传" />;
   else if (!u.photoFile)
     content = (
       <>

@@ -40,6 +40,20 @@ function storedFile(data: unknown): StoredFile {
   return { id: String(id), filename, ext: ext ?? null };
 }
 
+/** Names a stored file in the submission (an empty one clears it). */
+function register(url: string, groupId: string, homeworkId: string, file: StoredFile) {
+  return postP(
+    url,
+    formOf([
+      ['groupId', groupId],
+      ['homeworkId', homeworkId],
+      ['attach', file.id],
+      ['attachName', file.filename],
+      ['attachType', file.ext],
+    ]),
+  );
+}
+
 /**
  * Uploads the local file at `path` under `fileName` into the group (the file goes by path, never read
  * into the page), then registers it with the submission at `registerUrl`.
@@ -62,16 +76,7 @@ async function uploadAndRegister(
     onProgress,
   );
   const stored = storedFile(upload.data);
-  const reply = await postP(
-    registerUrl,
-    formOf([
-      ['groupId', groupId],
-      ['homeworkId', homeworkId],
-      ['attach', stored.id],
-      ['attachName', stored.filename],
-      ['attachType', stored.ext],
-    ]),
-  );
+  const reply = await register(registerUrl, groupId, homeworkId, stored);
   return { reply, stored };
 }
 
@@ -116,16 +121,7 @@ export function submitHomeworkForAttach(
 
 /** Clears the submission's attachment (nothing goes to the resource library). */
 export function deleteAttachment(groupId: string, homeworkId: string): Promise<AxiosResponse | null> {
-  return postP(
-    table().CenterCouseHW_Submit_URL,
-    formOf([
-      ['groupId', groupId],
-      ['homeworkId', homeworkId],
-      ['attach', ''],
-      ['attachName', ''],
-      ['attachType', ''],
-    ]),
-  );
+  return register(table().CenterCouseHW_Submit_URL, groupId, homeworkId, { id: '', filename: '', ext: '' });
 }
 
 /** The registration's "message"; no reply or a message that is not a text fails. */
