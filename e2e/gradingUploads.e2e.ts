@@ -228,6 +228,35 @@ test.describe('the PDF attachment', () => {
   });
 });
 
+test.describe('a server that does not answer', () => {
+  test('the upload control is free again after a while; a failed preview keeps turning', async ({
+    app,
+    stack,
+  }) => {
+    test.setTimeout(60_000);
+    await openSubmissions(app, stack);
+    await openGrading(app, '陈同学');
+    stack.devserver.controls.fault({ path: REGISTER_ATTACH, kind: 'delay', delayMs: 120_000, times: 1 });
+    await pickPdf(app, '无回音.pdf', Buffer.from(pagedPdf('Silent', 1)));
+    await expect.poll(() => requests(stack, REGISTER_ATTACH).length).toBe(1);
+    await app.getByRole('button', { name: '上传' }).tap();
+    await expect(snackBar(app)).toHaveText('正在上传，请稍等');
+    // no dead button: after the wait the picker opens again
+    await app.waitForTimeout(15_500);
+    await pickPdf(app, '再来.pdf', Buffer.from(pagedPdf('Again', 1)));
+    await expect(snackBar(app)).toHaveText('提交成功。');
+    await expect(attachBox(app)).toHaveText('再来.pdf');
+
+    stack.devserver.controls.fault({ path: PDF_DOWNLOAD, kind: 'status', status: 500, times: 1 });
+    await attachBox(app).tap();
+    const preview = page(app, 'HomeworkShowPdf');
+    await expect.poll(() => requests(stack, PDF_DOWNLOAD).length).toBe(1);
+    await app.waitForTimeout(500);
+    await expect(preview.getByRole('progressbar')).toBeVisible();
+    await expect(snackBar(app)).toHaveCount(0);
+  });
+});
+
 /** 李同学's photo homework: fetched, then taken anew. */
 test.describe('the homework area', () => {
   test('a photo fetched, a new one taken and uploaded as the homework', async ({ app, stack }) => {

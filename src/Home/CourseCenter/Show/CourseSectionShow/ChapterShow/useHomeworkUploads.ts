@@ -48,23 +48,29 @@ interface Upload {
   pair: ProgressPair;
   /** An upload of this kind runs (or its progress says so). */
   busy: boolean;
-  /** Runs one upload with its progress; the pair is idle again however it ends. */
-  send(work: (onProgress: Progress) => Promise<void>): Promise<boolean>;
+  /**
+   * Runs one upload with its progress; the pair is idle again however it ends. `current()` tells the
+   * work whether it is still the newest upload of its kind (one that outlived the guard is not).
+   */
+  send(work: (onProgress: Progress, current: () => boolean) => Promise<void>): Promise<boolean>;
 }
 
 function useUpload(mounted: { readonly current: boolean }): Upload {
   const guard: SendOnce = useSendOnce();
   const [pair, setPair] = useState<ProgressPair>(IDLE);
+  const newest = useRef(0);
   const send = useCallback(
-    async (work: (onProgress: Progress) => Promise<void>) => {
+    async (work: (onProgress: Progress, current: () => boolean) => Promise<void>) => {
       const outcome = await guard.run(async () => {
+        const mine = ++newest.current;
+        const current = () => mounted.current && newest.current === mine;
         try {
           await work((sent, total) => {
-            if (mounted.current) setPair({ sent, total: total ?? IDLE_TOTAL });
-          });
+            if (current()) setPair({ sent, total: total ?? IDLE_TOTAL });
+          }, current);
         } finally {
           // done, failed or cancelled: a new upload may start at once
-          if (mounted.current) setPair(IDLE);
+          if (current()) setPair(IDLE);
         }
       });
       return outcome.ok || outcome.why !== 'busy';
@@ -128,15 +134,19 @@ export function useHomeworkUploads(
   const SubmitHomework = async (kind: HomeworkKind, path: string, name: string): Promise<string | null> => {
     if (path === '') return kind === '0' ? T.noPicture : T.noFile;
     let answer: string | null = null;
-    const sent = await (kind === '0' ? photo : file).send(async (onProgress) => {
+    const sent = await (kind === '0' ? photo : file).send(async (onProgress, current) => {
+      let message: string;
       try {
-        answer = messageOf(
+        message = messageOf(
           (await submitHomeworkForPro(group.current, record.id ?? '', path, name, kind, onProgress)).reply,
         );
       } catch {
-        answer = T.handInFailed;
+        message = T.handInFailed;
       }
-      if (kind === '0' && answer === HANDED_IN && mounted.current) setSubmitTime(submitTimeNow());
+      // an answer that outlived a newer upload of the same kind is dropped
+      if (!current()) return;
+      answer = message;
+      if (kind === '0' && answer === HANDED_IN) setSubmitTime(submitTimeNow());
     });
     return sent ? answer : null;
   };
@@ -209,20 +219,20 @@ export function useHomeworkUploads(
   };
 
   const submitHomewk = async (path: string, name: string) => {
-    const sent = await pdf.send(async (onProgress) => {
+    const sent = await pdf.send(async (onProgress, current) => {
       let message: string;
       try {
         const done = await submitHomeworkForAttach(group.current, record.id ?? '', path, name, onProgress);
         message = messageOf(done.reply);
         // the row shows the stored file only once the submission holds it
-        if (message === HANDED_IN && mounted.current) {
+        if (message === HANDED_IN && current()) {
           setAttach({ id: done.stored.id, name: done.stored.filename });
           setSubmitTime(submitTimeNow());
         }
       } catch {
         message = T.handInFailed;
       }
-      say(message);
+      if (current()) say(message);
     });
     if (!sent) say(T.uploadBusy);
   };
