@@ -20,7 +20,7 @@ export interface LoggedRequest {
   range?: string;
 }
 
-export type FaultKind = 'status' | 'drop' | 'delay' | 'notjson';
+export type FaultKind = 'status' | 'drop' | 'delay' | 'notjson' | 'throttle' | 'cut';
 
 export interface Fault {
   /** Full path, e.g. "/lms/groups/getUser". */
@@ -28,6 +28,10 @@ export interface Fault {
   kind: FaultKind;
   status?: number;
   delayMs?: number;
+  /** throttle (and cut, where given): the request body is read at this many bytes a second. */
+  bytesPerSecond?: number;
+  /** cut: the connection is broken once this many bytes of the request body arrived. */
+  afterBytes?: number;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
   /** Only requests whose raw query holds this text ("sectionId=330"): one row's load among many. */
@@ -86,6 +90,22 @@ function logEntry(req: DevRequest): LoggedRequest {
 // a long delay plays a server that never answers; it must not keep the process alive
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
+/** Reads a request body slowly (throttle) or breaks the connection partway through it (cut). */
+function slowOrCut(req: http.IncomingMessage, fault: Fault): void {
+  let seen = 0;
+  req.on('data', (c: Buffer) => {
+    seen += c.length;
+    if (fault.kind === 'cut' && seen >= (fault.afterBytes ?? 0)) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault.bytesPerSecond !== undefined || fault.kind === 'throttle') {
+      req.pause();
+      setTimeout(() => req.resume(), (c.length / Math.max(1, fault.bytesPerSecond ?? 65536)) * 1000).unref();
+    }
+  });
+}
+
 export async function createDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
   const modules = await loadModules();
   const router = new Router();
@@ -129,22 +149,36 @@ export async function createDevServer(options: { port?: number; host?: string } 
     return json({ result: 'success' });
   });
 
+  const takeFault = (
+    pathname: string,
+    rawQuery: string,
+    kinds: (k: FaultKind) => boolean,
+  ): Fault | undefined => {
+    if (pathname.startsWith('/__control/')) return undefined;
+    const fault = faults.find(
+      (f) =>
+        f.path === pathname &&
+        kinds(f.kind) &&
+        (f.times ?? 1) > 0 &&
+        (f.query === undefined || rawQuery.includes(f.query)),
+    );
+    if (fault?.times !== undefined) fault.times--;
+    return fault;
+  };
+  const onBody = (k: FaultKind) => k === 'throttle' || k === 'cut';
+
   const server: Server = http.createServer((rawReq, res) => {
     void (async () => {
       try {
+        // faults on the body act while it arrives, before the request is read
+        const url = new URL(rawReq.url ?? '/', 'http://x');
+        const bodyFault = takeFault(url.pathname, url.search.slice(1), onBody);
+        if (bodyFault) slowOrCut(rawReq, bodyFault);
         const req = await readRequest(rawReq);
         const isControl = req.pathname.startsWith('/__control/');
         if (!isControl) log.push(logEntry(req));
-        const fault = isControl
-          ? undefined
-          : faults.find(
-              (f) =>
-                f.path === req.pathname &&
-                (f.times ?? 1) > 0 &&
-                (f.query === undefined || req.rawQuery.includes(f.query)),
-            );
+        const fault = takeFault(req.pathname, req.rawQuery, (k) => !onBody(k));
         if (fault) {
-          if (fault.times !== undefined) fault.times--;
           if (fault.kind === 'drop') {
             rawReq.socket.destroy();
             return;

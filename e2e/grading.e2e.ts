@@ -1,64 +1,17 @@
 // Grading one homework: the submission list with its counters and student cards, and the grading
 // page with its score rules, comment dialog and save, against the one school.
 import type { Page } from '@playwright/test';
-import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { logInToMain, openLogin, shot } from './app';
-import { COURSE_RUNNING, STUDENT2_ID } from '../devserver/seed/ids';
-import type { HomeworkData } from '../devserver/seed/homework';
+import { shot } from './app';
+import { STUDENT2_ID } from '../devserver/seed/ids';
 import { HW_ORDINARY, SUB_PHOTO } from '../devserver/seed/homework';
-import type { School } from '../devserver/seed/school';
-import { SEED_PASSWORD } from '../devserver/seed/users';
+import { listRow, openGrading, openSubmissions, page, requests, school, snackBar } from './gradingApp';
 
 const LIST = '/lms/homework/listHomework';
 const SAVE = '/lms/homework/saveHS';
-const HOMEWORK = '作业二 链表逆置';
 
-const school = (stack: Stack) => stack.devserver.state.slice<School>('school');
-const requests = (stack: Stack, path: string) =>
-  stack.devserver.controls.log().filter((r) => r.path === path);
-const page = (app: Page, name: string) => app.locator(`[data-page=${name}]`);
-const snackBar = (app: Page) => app.getByRole('status');
-const listRow = (app: Page, name: string) =>
-  page(app, 'CheckHomework').getByRole('row').filter({ hasText: name });
 const scoreField = (app: Page) => app.getByRole('textbox', { name: '分数' });
 const commentRow = (app: Page) => app.getByRole('button', { name: '评语' });
-
-/**
- * The running course without its teams, so its homework opens the all-students list; student2's
- * record of the homework handed in but not graded yet.
- */
-function prepare(stack: Stack): void {
-  const data = stack.devserver.state.slice<HomeworkData>('homework');
-  data.teams = data.teams.filter((t) => t.course !== COURSE_RUNNING);
-  const record = school(stack).submissions.find(
-    (s) => s.homework === HW_ORDINARY && s.student === STUDENT2_ID,
-  );
-  if (!record) throw new Error('no record of student2');
-  Object.assign(record, { createDate: '2026-10-14 08:05:09.0', submitter: STUDENT2_ID });
-}
-
-async function openSubmissions(app: Page, stack: Stack): Promise<void> {
-  prepare(stack);
-  await openLogin(app, stack.host.url);
-  await logInToMain(app, 'teacher', SEED_PASSWORD);
-  const course = app.locator('.course-row', { hasText: '数据结构' });
-  await expect(course).not.toHaveAttribute('data-role', 'pending');
-  await course.tap();
-  await app.locator('.course-tab-bar').getByRole('tab', { name: '作业' }).tap();
-  const row = app.getByTestId('homework-row').filter({ hasText: HOMEWORK });
-  await expect(row).toBeVisible();
-  // the row opens grading once the teams reply is in
-  await expect.poll(() => requests(stack, '/lms/teams/listTeamsByTeacher').length).toBeGreaterThan(0);
-  await app.waitForTimeout(200);
-  await row.tap();
-  await expect(page(app, 'CheckHomework')).toBeVisible();
-}
-
-async function openGrading(app: Page, name: string): Promise<void> {
-  await listRow(app, name).getByRole('button', { name: '打分' }).tap();
-  await expect(page(app, 'newHomeworkScore')).toBeVisible();
-}
 
 test.describe('submission list', () => {
   test('counters, rows and the student card', async ({ app, stack }) => {

@@ -12,8 +12,12 @@ function upstream(): Promise<{ url: string; seen: http.IncomingMessage[]; close(
   const seen: http.IncomingMessage[] = [];
   const server = http.createServer((req, res) => {
     seen.push(req);
-    // "/hang" never answers
-    if (req.url !== '/hang') res.end('ok');
+    // "/hang" never answers; "/count" answers with the size of the body once it is whole
+    if (req.url === '/count') {
+      let n = 0;
+      req.on('data', (c: Buffer) => (n += c.length));
+      req.on('end', () => res.end(String(n)));
+    } else if (req.url !== '/hang') res.end('ok');
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
@@ -121,6 +125,55 @@ describe('the relay', () => {
         new Promise((r) => setTimeout(() => r('still open'), 2000)),
       ]),
     ).resolves.toBe('closed');
+  });
+
+  it('hands the first bytes on before the page has sent the rest', async () => {
+    const first = Buffer.alloc(1000, 1);
+    const rest = Buffer.alloc(5000, 2);
+    const req = relayRequest(
+      host,
+      token,
+      JSON.stringify({ method: 'POST', url: up.url + '/count', headers: [] }),
+    );
+    req.setHeader('Content-Length', String(first.length + rest.length));
+    const answer = new Promise<string>((resolve, reject) => {
+      req.on('response', (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () => resolve(body));
+      });
+      req.on('error', reject);
+    });
+    req.write(first);
+    // the upstream request starts, with the length the page gave, while the page still holds back
+    const until = Date.now() + 5000;
+    while (!up.seen.some((r) => r.url === '/count') && Date.now() < until)
+      await new Promise((r) => setTimeout(r, 10));
+    const seen = up.seen.find((r) => r.url === '/count');
+    expect(seen?.headers['content-length']).toBe('6000');
+    req.end(rest);
+    expect(await answer).toBe('6000');
+  });
+
+  it('breaks the upstream request when the page upload breaks, so no short body is taken as whole', async () => {
+    const before = up.seen.length;
+    const req = relayRequest(
+      host,
+      token,
+      JSON.stringify({ method: 'POST', url: up.url + '/count', headers: [] }),
+    );
+    req.setHeader('Content-Length', '6000');
+    req.on('error', () => undefined);
+    req.write(Buffer.alloc(1000));
+    const until = Date.now() + 5000;
+    while (up.seen.length === before && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+    const seen = up.seen[before];
+    const ended = new Promise<string>((resolve) => {
+      seen.on('end', () => resolve('whole'));
+      seen.on('close', () => resolve(seen.complete ? 'whole' : 'broken'));
+    });
+    req.destroy();
+    expect(await ended).toBe('broken');
   });
 });
 

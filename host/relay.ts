@@ -75,50 +75,51 @@ export function relay(req: IncomingMessage, res: ServerResponse): void {
     return;
   }
   const headers = headerRecord(meta.headers.filter(([k]) => !HOP.has(k.toLowerCase())));
-  const chunks: Buffer[] = [];
-  req.on('data', (c: Buffer) => chunks.push(c));
+  // The body goes on as it arrives, so the page's upload progress follows what the server takes in.
+  const length = String(req.headers['content-length'] ?? '');
+  const sized = /^\d+$/.test(length);
+  if (sized && (length !== '0' || !['GET', 'HEAD'].includes(method))) headers['Content-Length'] = length;
   let out: http.ClientRequest | null = null;
   // a page request that goes away takes its upstream request with it
   res.on('close', () => {
     if (!res.writableFinished) out?.destroy();
   });
-  req.on('end', () => {
-    if (res.destroyed) return;
-    const body = Buffer.concat(chunks);
-    if (body.length > 0 || !['GET', 'HEAD'].includes(method)) headers['Content-Length'] = String(body.length);
-    const lib = target.protocol === 'https:' ? https : http;
-    try {
-      out = lib.request(target, { method, headers });
-    } catch (e) {
-      fail(res, 400, e instanceof Error ? e.message : 'bad relay request');
-      return;
-    }
-    out.on('error', (e) => {
-      if (!res.headersSent) fail(res, 502, e.message);
-      else res.destroy();
-    });
-    out.on('response', (up) => {
-      const pairs = headerPairs(up.rawHeaders);
-      const answer: RelayResponseMeta = {
-        status: up.statusCode ?? 0,
-        statusText: up.statusMessage ?? '',
-        headers: pairs,
-      };
-      const head: Record<string, string> = {
-        [RELAY_RESPONSE_HEADER]: encodeURIComponent(JSON.stringify(answer)),
-        'Content-Type': 'application/octet-stream',
-        'Cache-Control': 'no-store',
-      };
-      const len = pairs.find(([k]) => k.toLowerCase() === 'content-length')?.[1];
-      if (len && /^\d+$/.test(len.trim()) && !pairs.some(([k]) => k.toLowerCase() === 'content-encoding')) {
-        head['Content-Length'] = len.trim();
-      }
-      res.writeHead(200, head);
-      up.pipe(res);
-      // A reply cut short upstream must reach the page as a failed exchange, not a short body.
-      up.on('aborted', () => res.destroy());
-      up.on('error', () => res.destroy());
-    });
-    out.end(body);
+  const lib = target.protocol === 'https:' ? https : http;
+  try {
+    out = lib.request(target, { method, headers });
+  } catch (e) {
+    req.resume();
+    fail(res, 400, e instanceof Error ? e.message : 'bad relay request');
+    return;
+  }
+  const upstream = out;
+  upstream.on('error', (e) => {
+    if (!res.headersSent) fail(res, 502, e.message);
+    else res.destroy();
   });
+  // a page upload cut short must not reach the server as a whole, shorter body
+  req.on('aborted', () => upstream.destroy());
+  upstream.on('response', (up) => {
+    const pairs = headerPairs(up.rawHeaders);
+    const answer: RelayResponseMeta = {
+      status: up.statusCode ?? 0,
+      statusText: up.statusMessage ?? '',
+      headers: pairs,
+    };
+    const head: Record<string, string> = {
+      [RELAY_RESPONSE_HEADER]: encodeURIComponent(JSON.stringify(answer)),
+      'Content-Type': 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    };
+    const len = pairs.find(([k]) => k.toLowerCase() === 'content-length')?.[1];
+    if (len && /^\d+$/.test(len.trim()) && !pairs.some(([k]) => k.toLowerCase() === 'content-encoding')) {
+      head['Content-Length'] = len.trim();
+    }
+    res.writeHead(200, head);
+    up.pipe(res);
+    // A reply cut short upstream must reach the page as a failed exchange, not a short body.
+    up.on('aborted', () => res.destroy());
+    up.on('error', () => res.destroy());
+  });
+  req.pipe(upstream);
 }

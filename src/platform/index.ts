@@ -1,3 +1,4 @@
+import { AndroidCamera, BrowserCamera, type Camera } from './Camera';
 import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   permissions: Permissions;
   packageInstaller: PackageInstaller;
   deepLinks: DeepLinks;
+  camera: Camera;
 }
 
 let installed: Partial<PlatformServices> = {};
@@ -50,6 +52,7 @@ function makeDefaults(): PlatformServices {
       permissions: new AndroidPermissions(),
       packageInstaller: new AndroidPackageInstaller(),
       deepLinks: new AndroidDeepLinks(),
+      camera: new AndroidCamera(),
     };
   }
   return {
@@ -69,12 +72,13 @@ function makeDefaults(): PlatformServices {
     permissions: new BrowserPermissions(),
     packageInstaller: new BrowserPackageInstaller(() => platform().files),
     deepLinks: new BrowserDeepLinks(),
+    camera: new BrowserCamera(),
   };
 }
 
 /**
  * Large transfers over the HTTP transport, as in the browser (the host relays them) and in Node tests.
- * A file part given by path is a picked file or one of the app's own.
+ * A file part given by path is a picked file, a camera picture or one of the app's own.
  */
 export function transportFileTransfer(): FileTransfer {
   return new TransportFileTransfer(
@@ -83,6 +87,7 @@ export function transportFileTransfer(): FileTransfer {
     (path) =>
       platform()
         .filePicker.readBytes(path)
+        .catch(() => platform().camera.readBytes(path))
         .catch(() => platform().files.readBytes(path)),
   );
 }

@@ -10,9 +10,11 @@ import { useSendOnce } from '../../../../../Common/useSendOnce';
 import { submithwscore } from '../../../Function/grading';
 import type { CheckHomeworkPojoHomework } from '../../../Pojo/CheckHomeworkPojo';
 import './grading.css';
-import { homeworkKindOf, judge } from './gradingRules';
+import { judge } from './gradingRules';
+import { AttachmentRow, HomeworkFileBox, PhotoPart } from './HomeworkParts';
 import { hasPhoto, submissionPhoto, TEACH_PNG, withoutFraction } from './submissionPicture';
 import { T } from './texts';
+import { useHomeworkUploads } from './useHomeworkUploads';
 
 export interface newHomeworkScoreProps {
   submission: CheckHomeworkPojoHomework;
@@ -64,11 +66,10 @@ function NewHomeworkScore(props: newHomeworkScoreProps): ReactNode {
   const focusedAtTap = useRef(false);
   const [comment, setComment] = useState(record.comment ?? '');
   const [homeworkKind, setHomeworkKind] = useState<'0' | '1'>('0');
-  const kind = homeworkKindOf(record.attach2Name);
-  const photoName = kind === 'photo' ? (record.attach2Name ?? '') : '';
-  const homeworkFileName = kind === 'file' ? (record.attach2Name ?? '') : '';
-  const attachName = record.attachName ? record.attachName : '';
-  const submitTime = record.createDate === null ? null : withoutFraction(record.createDate);
+  const [submitTime, setSubmitTime] = useState(
+    record.createDate === null ? null : withoutFraction(record.createDate),
+  );
+  const uploads = useHomeworkUploads(record, props.courseId, setSubmitTime);
   const saving = useSendOnce();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -135,12 +136,10 @@ function NewHomeworkScore(props: newHomeworkScoreProps): ReactNode {
           <div className="score-line score-ellipsis">
             {submitTime ? `${T.submitTime}${submitTime.slice(5)}` : `${T.submitTime}${T.notSubmitted}`}
           </div>
-          <div className="score-line score-ellipsis" data-part="attachment">
-            {attachName}
-          </div>
+          <AttachmentRow uploads={uploads} />
           <div className="score-homework">
-            <div className="score-homework-part" data-part={homeworkKind === '0' ? 'photo' : 'file'}>
-              {homeworkKind === '0' ? photoName : homeworkFileName}
+            <div className="score-homework-part">
+              {homeworkKind === '0' ? <PhotoPart uploads={uploads} /> : <HomeworkFileBox uploads={uploads} />}
             </div>
             <div className="score-kinds" role="radiogroup" aria-label="作业">
               {(
