@@ -1,0 +1,301 @@
+// A chapter's quiz as its teacher keeps it: the quiz list, its question rows, the question creator and
+// editor, publishing and withdrawing, against the stand-in's one quiz store.
+import type { Locator, Page } from '@playwright/test';
+import type { CannedReplies } from '../devserver/routes/replies';
+import { QUIZ_TREE_LEVEL, type QuizBank } from '../devserver/seed/quizAuthoring';
+import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2 } from '../devserver/seed/school';
+import { expect, test, type Stack } from './fixtures';
+import { chooseCourseTab, openCourse } from './courses';
+
+const shots = process.env.SHOTS_DIR;
+async function shot(app: Page, name: string): Promise<void> {
+  if (shots) await app.screenshot({ path: `${shots}/quiz-${name}.png` });
+}
+
+const FORM = '/lms/json/creator/formQuiz';
+const SAVE = '/lms/json/creator/saveQuiz';
+const PUBLISH = '/lms/json/creator/publishQuiz';
+const DELETE_OPTION = '/lms/json/creator/deleteOption';
+const DELETE_QUIZ = '/lms/json/creator/deleteQuiz';
+
+const bank = (stack: Stack) => stack.devserver.state.slice<QuizBank>('quizAuthoring');
+const sentTo = (stack: Stack, path: string) => stack.devserver.controls.log().filter((e) => e.path === path);
+const canned = (stack: Stack, path: string, reply: unknown) =>
+  stack.devserver.state.slice<CannedReplies>('replies').set(path, reply);
+const page = (app: Page, name: string) => app.locator(`.nav-page-top [data-page=${name}]`);
+const title = (app: Page) => app.locator('.nav-page-top .app-bar-title');
+const snack = (app: Page) => app.getByRole('status');
+const rows = (app: Page) => page(app, 'ClassExamination').locator('.quiz-item');
+const button = (app: Page, name: string) =>
+  app.locator('.nav-page-top').getByRole('button', { name, exact: true });
+const back = (app: Page) => button(app, '返回').click();
+const optionRows = (app: Page) => app.locator('.nav-page-top .quiz-option-edit');
+const questionField = (app: Page) => app.locator('.nav-page-top .quiz-question-field');
+const optionField = (row: Locator) => row.getByRole('textbox', { name: '答案的内容' });
+const answerBox = (row: Locator) => row.getByRole('checkbox', { name: '是否为答案' });
+const removeButton = (row: Locator) => row.getByRole('button', { name: '删除选项' });
+
+/** The "quiz" field of each save the stand-in received. */
+const savedJson = (stack: Stack) =>
+  sentTo(stack, SAVE).map((e) => e.fields.find(([name]) => name === 'quiz')?.[1]);
+
+const CH1 = '第一章 线性表';
+const CH2 = '第二章 树';
+
+/** Opens the running course's chapter tab and there the chapter's quiz: its quiz row, or its button when it has none. */
+async function openQuiz(app: Page, stack: Stack, chapter: string, beforeOpening?: () => void): Promise<void> {
+  await openCourse(app, stack, 'teacher', '数据结构');
+  await chooseCourseTab(app, '章节');
+  const row = app.locator('.chapter-row', { hasText: chapter });
+  await row.locator('.chapter-header').click();
+  const entry = row.getByRole('button', { name: '课堂测试', exact: true });
+  const add = row.getByRole('button', { name: '课堂测验', exact: true });
+  await expect(entry.or(add)).toBeVisible();
+  // from here on the log holds what the quiz pages sent
+  stack.devserver.controls.clearLog();
+  beforeOpening?.();
+  await ((await entry.count()) > 0 ? entry : add).click();
+  await expect(page(app, 'ClassExamination')).toBeVisible();
+}
+
+/** Keeps only the first `n` questions of chapter 320. */
+function keepQuestions(stack: Stack, n: number): void {
+  const b = bank(stack);
+  const mine = b.questions
+    .filter((q) => q.section === CHAPTER_RUNNING_2)
+    .slice(n)
+    .map((q) => q.id);
+  b.questions = b.questions.filter((q) => !mine.includes(q.id));
+  b.options = b.options.filter((o) => !mine.includes(o.quiz));
+}
+
+test.describe('the quiz list', () => {
+  test('shows the counts, the questions numbered by position with a tick on every right option', async ({
+    app,
+    stack,
+  }) => {
+    // the stand-in lists by stored order; the numbers go by position
+    bank(stack).questions.find((q) => q.id === '501')!.orderId = '9';
+    await openQuiz(app, stack, CH2);
+    await expect(title(app)).toHaveText('已发布：3未发布：2');
+    await expect(rows(app).locator('.quiz-item-title')).toHaveText([
+      '1.下列哪些是二叉树的遍历方式？',
+      '2.完全二叉树一定是满二叉树。',
+      '3.二叉树的第 i 层最多有几个结点？',
+      '4.下列哪些遍历方式不会最先访问根结点？',
+      '5.一棵有n个结点的二叉树有多少条边？',
+    ]);
+    const second = rows(app).nth(0);
+    await expect(second.locator('.quiz-small-text')).toHaveText(['先序遍历', '中序遍历', '拓扑排序']);
+    await expect(second.locator('.quiz-small-item[data-answer=true]')).toHaveCount(2);
+    await expect(second.locator('.quiz-small-tick')).toHaveCount(2);
+    await expect(rows(app).nth(4).locator('.quiz-small-tick')).toHaveCount(1);
+    expect(sentTo(stack, FORM).map((e) => e.rawQuery)).toEqual([`sectionId=${CHAPTER_RUNNING_2}`]);
+    await shot(app, 'list');
+
+    // the creator gets the total plus 1; its back arrow loads nothing anew
+    await button(app, '新增题目').click();
+    await expect(page(app, 'createexam')).toBeVisible();
+    await expect(title(app)).toHaveText('创建测验');
+    await shot(app, 'creator');
+    await back(app);
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    expect(sentTo(stack, FORM)).toHaveLength(1);
+  });
+});
+
+test.describe('the counts, adding and leaving', () => {
+  test('a chapter without questions: no rows, order number 1, and its back arrow reloads the chapter tab', async ({
+    app,
+    stack,
+  }) => {
+    await openQuiz(app, stack, CH1);
+    await expect(title(app)).toHaveText('已发布：0未发布：0');
+    await expect(rows(app)).toHaveCount(0);
+    await shot(app, 'empty');
+    await button(app, '新增题目').click();
+    await questionField(app).fill('顺序表按下标访问的复杂度？');
+    await optionField(optionRows(app).first()).fill('O(1)');
+    await answerBox(optionRows(app).first()).click();
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('提交成功');
+    // back on the list after 2 s, loaded anew in place
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    await expect(title(app)).toHaveText('已发布：0未发布：1');
+    await expect(rows(app).locator('.quiz-item-title')).toHaveText(['1.顺序表按下标访问的复杂度？']);
+    expect(JSON.parse(savedJson(stack)[0] ?? '')).toMatchObject({
+      orderId: '1',
+      sectionId: CHAPTER_RUNNING_1,
+    });
+    expect(sentTo(stack, FORM)).toHaveLength(2);
+
+    // with a question the back arrow gives no result: the chapter tab loads nothing anew
+    stack.devserver.controls.clearLog();
+    await back(app);
+    await expect(app.locator('.nav-page-top [data-page=MainShowPage]')).toBeVisible();
+    await app.waitForTimeout(300);
+    expect(stack.devserver.controls.log().map((e) => e.path)).toEqual([]);
+  });
+
+  test('the back arrow of a list whose total is "0" tells the chapter tab to reload', async ({
+    app,
+    stack,
+  }) => {
+    await openQuiz(app, stack, CH1);
+    await expect(title(app)).toHaveText('已发布：0未发布：0');
+    await expect(page(app, 'ClassExamination')).toHaveCount(1);
+    stack.devserver.controls.clearLog();
+    await back(app);
+    await expect(app.locator('.nav-page-top [data-page=MainShowPage]')).toBeVisible();
+    // the chapter tab asks for its chapters again
+    await expect.poll(() => stack.devserver.controls.log().length).toBeGreaterThan(0);
+  });
+
+  test('before the first reply "新增题目" gives order number 1; a reply without a total refuses to add', async ({
+    app,
+    stack,
+  }) => {
+    await openQuiz(app, stack, CH2, () =>
+      stack.devserver.controls.fault({ path: FORM, kind: 'delay', delayMs: 3000, times: 1 }),
+    );
+    await expect(title(app)).toHaveText('已发布：0未发布：0');
+    await button(app, '新增题目').click();
+    await questionField(app).fill('空树的高度是？');
+    await optionField(optionRows(app).first()).fill('0');
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('提交成功');
+    expect(JSON.parse(savedJson(stack)[0] ?? '')).toMatchObject({ orderId: '1' });
+
+    // a teacher the server does not take for one of the course's: no "total"
+    canned(stack, FORM, { result: 'failed', sectionName: CH2, sectionId: CHAPTER_RUNNING_2 });
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    await back(app);
+    const row = app.locator('.chapter-row', { hasText: CH2 });
+    await row.getByRole('button', { name: '课堂测试', exact: true }).click();
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    await expect(title(app)).toHaveText('已发布：未发布：');
+    await button(app, '新增题目').click();
+    await expect(snack(app)).toHaveText('对不起，您不是该门课的教师或创建者！');
+    await expect(page(app, 'createexam')).toHaveCount(0);
+  });
+
+  test('a reply without a question list keeps the rows shown before', async ({ app, stack }) => {
+    await openQuiz(app, stack, CH2);
+    await expect(rows(app)).toHaveCount(5);
+    canned(stack, FORM, { result: 'success', total: '6', published: '3', unpublished: '3' });
+    await button(app, '新增题目').click();
+    await questionField(app).fill('树的度是指？');
+    await optionField(optionRows(app).first()).fill('结点的最大度');
+    await button(app, '保存题目').click();
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    await expect(title(app)).toHaveText('已发布：3未发布：3');
+    await expect(rows(app)).toHaveCount(5);
+    expect(JSON.parse(savedJson(stack)[0] ?? '')).toMatchObject({ orderId: '6' });
+  });
+});
+
+test.describe('the question creator', () => {
+  test('a saved question reaches the stand-in as the exact JSON text; a refusal keeps what was typed', async ({
+    app,
+    stack,
+  }) => {
+    keepQuestions(stack, 2);
+    await openQuiz(app, stack, CH2);
+    await expect(title(app)).toHaveText('已发布：2未发布：0');
+    await button(app, '新增题目').click();
+    await questionField(app).fill('二叉树的第 i 层最多有几个结点？');
+    await optionField(optionRows(app).first()).fill('2^(i-1)');
+    await answerBox(optionRows(app).first()).click();
+    await button(app, '新增选项').click();
+    await expect(optionRows(app)).toHaveCount(2);
+    await expect(answerBox(optionRows(app).nth(1))).toHaveAttribute('aria-checked', 'false');
+    await shot(app, 'creator-filled');
+    await button(app, '保存题目').click();
+    // the stand-in will not store an option without text
+    await expect(snack(app)).toHaveText('选项不能为空');
+    expect(savedJson(stack)).toEqual([
+      '{"quizId":"-1","orderId":"3","options":[{"optionTitle":"2^(i-1)","answer":"true","optionId":"-1"},' +
+        '{"optionTitle":"","answer":"false","optionId":"-1"}],"sectionId":"320","quizTitle":"二叉树的第 i 层最多有几个结点？"}',
+    ]);
+    await app.waitForTimeout(2500);
+    await expect(page(app, 'createexam')).toBeVisible();
+    await expect(questionField(app)).toHaveValue('二叉树的第 i 层最多有几个结点？');
+    await expect(optionField(optionRows(app).first())).toHaveValue('2^(i-1)');
+
+    await optionField(optionRows(app).nth(1)).fill('2^i');
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('提交成功');
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    await expect(rows(app).nth(2).locator('.quiz-small-text')).toHaveText(['2^(i-1)', '2^i']);
+    await expect(rows(app).nth(2).locator('.quiz-small-tick')).toHaveCount(1);
+  });
+
+  test('refuses an empty question or no options, sending nothing; two right options both go as "true"', async ({
+    app,
+    stack,
+  }) => {
+    await openQuiz(app, stack, CH2);
+    await button(app, '新增题目').click();
+    // rows are removed by their own cross: the second row's text stays with it
+    await button(app, '新增选项').click();
+    await optionField(optionRows(app).nth(1)).fill('第二项');
+    await removeButton(optionRows(app).first()).click();
+    await expect(optionRows(app)).toHaveCount(1);
+    await expect(optionField(optionRows(app).first())).toHaveValue('第二项');
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('输入信息不全');
+    await questionField(app).fill(' ');
+    await removeButton(optionRows(app).first()).click();
+    await expect(optionRows(app)).toHaveCount(0);
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('输入信息不全');
+    expect(sentTo(stack, SAVE)).toEqual([]);
+
+    // one blank passes the check: the five characters of the hint are advice
+    for (const text of ['先序', '后序']) {
+      await button(app, '新增选项').click();
+      const row = optionRows(app).last();
+      await optionField(row).fill(text);
+      await answerBox(row).click();
+    }
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('题目不能为空');
+    const sent = JSON.parse(savedJson(stack)[0] ?? '') as { options: unknown[]; quizTitle: string };
+    expect(sent.quizTitle).toBe(' ');
+    expect(sent.options).toEqual([
+      { optionTitle: '先序', answer: 'true', optionId: '-1' },
+      { optionTitle: '后序', answer: 'true', optionId: '-1' },
+    ]);
+
+    // a second opening starts with one empty row again
+    await back(app);
+    await button(app, '新增题目').click();
+    await expect(optionRows(app)).toHaveCount(1);
+    await expect(optionField(optionRows(app).first())).toHaveValue('');
+    await expect(questionField(app)).toHaveValue('');
+  });
+
+  test('"保存题目" sends once; a failed save shows "网络异常" and keeps the page', async ({ app, stack }) => {
+    await openQuiz(app, stack, CH2);
+    await button(app, '新增题目').click();
+    await questionField(app).fill('根结点的层次是？');
+    await optionField(optionRows(app).first()).fill('1');
+    stack.devserver.controls.fault({ path: SAVE, kind: 'drop', times: 1 });
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('网络异常');
+    await app.waitForTimeout(2500);
+    await expect(page(app, 'createexam')).toBeVisible();
+    await expect(questionField(app)).toHaveValue('根结点的层次是？');
+
+    stack.devserver.controls.fault({ path: SAVE, kind: 'delay', delayMs: 800, times: 1 });
+    const save = button(app, '保存题目');
+    await save.tap();
+    await save.tap();
+    await expect(snack(app)).toHaveText('提交成功');
+    // after the yes the button stays off until the page closes
+    await save.tap();
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    expect(savedJson(stack)).toHaveLength(2);
+    expect(bank(stack).questions.filter((q) => q.question === '根结点的层次是？')).toHaveLength(1);
+  });
+});
