@@ -299,3 +299,269 @@ test.describe('the question creator', () => {
     expect(bank(stack).questions.filter((q) => q.question === '根结点的层次是？')).toHaveLength(1);
   });
 });
+
+test.describe('the question editor', () => {
+  /** Opens the editor of the third question of chapter 320 (two options, the first one right). */
+  async function openEditor(app: Page, stack: Stack): Promise<void> {
+    await openQuiz(app, stack, CH2);
+    await rows(app).nth(3).getByRole('button', { name: '编辑' }).click();
+    await expect(page(app, 'editexam')).toBeVisible();
+    await expect(title(app)).toHaveText('编辑测验');
+  }
+
+  test('shows the stored texts as hints; saved untouched they go unchanged with their ids', async ({
+    app,
+    stack,
+  }) => {
+    await openEditor(app, stack);
+    await expect(questionField(app)).toHaveValue('');
+    await expect(questionField(app)).toHaveAttribute('placeholder', '二叉树的第 i 层最多有几个结点？');
+    await expect(optionRows(app)).toHaveCount(2);
+    await expect(optionField(optionRows(app).first())).toHaveAttribute('placeholder', '2^(i-1)');
+    await expect(answerBox(optionRows(app).first())).toHaveAttribute('aria-checked', 'true');
+    await expect(answerBox(optionRows(app).nth(1))).toHaveAttribute('aria-checked', 'false');
+    await expect(app.locator('.nav-page-top .quiz-option-head')).toHaveCount(0);
+    await shot(app, 'editor');
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('提交成功');
+    expect(savedJson(stack)).toEqual([
+      `{"quizId":"${QUIZ_TREE_LEVEL}","orderId":"-1","options":[` +
+        '{"optionTitle":"2^(i-1)","answer":"true","optionId":"9201"},' +
+        '{"optionTitle":"2^i","answer":"false","optionId":"9202"}],' +
+        '"sectionId":"320","quizTitle":"二叉树的第 i 层最多有几个结点？"}',
+    ]);
+    // the list is put anew in place of the old one
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    await expect(app.locator('[data-page=ClassExamination]')).toHaveCount(1);
+    expect(sentTo(stack, FORM)).toHaveLength(2);
+  });
+
+  test('typed text replaces only its own stored text; a new row goes with "-1"; flags follow their boxes', async ({
+    app,
+    stack,
+  }) => {
+    await openEditor(app, stack);
+    await optionField(optionRows(app).nth(1)).fill('2^i-1');
+    await answerBox(optionRows(app).first()).click();
+    await answerBox(optionRows(app).nth(1)).click();
+    await button(app, '新增选项').click();
+    await expect(optionField(optionRows(app).nth(2))).toHaveAttribute('placeholder', '');
+    await optionField(optionRows(app).nth(2)).fill('i');
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('提交成功');
+    expect(JSON.parse(savedJson(stack)[0] ?? '')).toEqual({
+      quizId: QUIZ_TREE_LEVEL,
+      orderId: '-1',
+      options: [
+        { optionTitle: '2^(i-1)', answer: 'false', optionId: '9201' },
+        { optionTitle: '2^i-1', answer: 'true', optionId: '9202' },
+        { optionTitle: 'i', answer: 'false', optionId: '-1' },
+      ],
+      sectionId: CHAPTER_RUNNING_2,
+      quizTitle: '二叉树的第 i 层最多有几个结点？',
+    });
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    await expect(rows(app).nth(3).locator('.quiz-small-text')).toHaveText(['2^(i-1)', '2^i-1', 'i']);
+  });
+
+  test('a typed question stays even when the check fails; a refused save keeps the page', async ({
+    app,
+    stack,
+  }) => {
+    await openEditor(app, stack);
+    await questionField(app).fill('二叉树第 i 层的结点数最多是？');
+    // a stored option with nothing typed is removed on the server first
+    await removeButton(optionRows(app).first()).click();
+    await expect(optionRows(app)).toHaveCount(1);
+    await removeButton(optionRows(app).first()).click();
+    await expect(optionRows(app)).toHaveCount(0);
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('输入信息不全');
+    expect(sentTo(stack, SAVE)).toEqual([]);
+    // the typed text replaced the stored one: cleared, the field keeps it
+    await questionField(app).fill('');
+    await button(app, '新增选项').click();
+    await optionField(optionRows(app).first()).fill('2^(i-1)');
+    canned(stack, SAVE, { result: 'failed', message: '题目不存在' });
+    await button(app, '保存题目').click();
+    await expect(snack(app)).toHaveText('题目不存在');
+    expect(JSON.parse(savedJson(stack)[0] ?? '')).toMatchObject({
+      quizTitle: '二叉树第 i 层的结点数最多是？',
+    });
+    await app.waitForTimeout(2500);
+    await expect(page(app, 'editexam')).toBeVisible();
+    await expect(optionField(optionRows(app).first())).toHaveValue('2^(i-1)');
+  });
+});
+
+test.describe('removing an option in the editor', () => {
+  test('a stored option is deleted on the server at once and stays deleted after the back arrow', async ({
+    app,
+    stack,
+  }) => {
+    await openQuiz(app, stack, CH2);
+    await rows(app).nth(3).getByRole('button', { name: '编辑' }).click();
+    await removeButton(optionRows(app).nth(1)).click();
+    await expect(optionRows(app)).toHaveCount(1);
+    expect(sentTo(stack, DELETE_OPTION).map((e) => e.rawQuery)).toEqual(['optionId=9202']);
+    // a row added here is only removed
+    await button(app, '新增选项').click();
+    await removeButton(optionRows(app).nth(1)).click();
+    await expect(optionRows(app)).toHaveCount(1);
+    expect(sentTo(stack, DELETE_OPTION)).toHaveLength(1);
+    await back(app);
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    expect(sentTo(stack, FORM)).toHaveLength(1);
+    expect(
+      bank(stack)
+        .options.filter((o) => o.quiz === QUIZ_TREE_LEVEL)
+        .map((o) => o.option),
+    ).toEqual(['2^(i-1)']);
+  });
+
+  test('a refused or failed deletion is shown and the option stays in the editor', async ({ app, stack }) => {
+    await openQuiz(app, stack, CH2);
+    await rows(app).nth(3).getByRole('button', { name: '编辑' }).click();
+    await optionField(optionRows(app).nth(1)).fill('2^i 个');
+
+    canned(stack, DELETE_OPTION, { result: 'failed', message: '对不起，您不是该门课的教师或创建者！' });
+    await removeButton(optionRows(app).nth(1)).click();
+    await expect(snack(app)).toHaveText('对不起，您不是该门课的教师或创建者！');
+    await expect(optionRows(app)).toHaveCount(2);
+    await expect(optionField(optionRows(app).nth(1))).toHaveValue('2^i 个');
+
+    stack.devserver.state.slice<CannedReplies>('replies').clear();
+    stack.devserver.controls.fault({ path: DELETE_OPTION, kind: 'drop', times: 1 });
+    await removeButton(optionRows(app).nth(1)).click();
+    await expect(snack(app)).toHaveText('网络异常');
+    await expect(optionRows(app)).toHaveCount(2);
+    expect(sentTo(stack, DELETE_OPTION)).toHaveLength(2);
+    expect(bank(stack).options.filter((o) => o.quiz === QUIZ_TREE_LEVEL)).toHaveLength(2);
+
+    // a deletion under way is not sent again by a second tap
+    stack.devserver.controls.fault({ path: DELETE_OPTION, kind: 'delay', delayMs: 800, times: 1 });
+    const cross = removeButton(optionRows(app).nth(1));
+    await cross.tap();
+    await cross.tap();
+    await expect(optionRows(app)).toHaveCount(1);
+    expect(sentTo(stack, DELETE_OPTION)).toHaveLength(3);
+  });
+});
+
+test.describe('deleting a question', () => {
+  test('goes at once, shows the server’s message and reloads the list 2 s later; a double tap sends one', async ({
+    app,
+    stack,
+  }) => {
+    await openQuiz(app, stack, CH2);
+    stack.devserver.controls.fault({ path: DELETE_QUIZ, kind: 'delay', delayMs: 500, times: 1 });
+    const bin = rows(app).nth(4).getByRole('button', { name: '删除' });
+    await bin.tap();
+    await bin.tap();
+    await expect(snack(app)).toHaveText('删除成功');
+    await expect(rows(app)).toHaveCount(5);
+    await expect(rows(app)).toHaveCount(4);
+    await expect(title(app)).toHaveText('已发布：3未发布：1');
+    expect(sentTo(stack, DELETE_QUIZ).map((e) => e.rawQuery)).toEqual(['quizId=9102']);
+    expect(sentTo(stack, FORM)).toHaveLength(2);
+  });
+
+  test('a refusal shows its message and the row stays; a failed request shows "网络异常"', async ({
+    app,
+    stack,
+  }) => {
+    await openQuiz(app, stack, CH2);
+    canned(stack, DELETE_QUIZ, { result: 'failed', message: '题目不存在' });
+    await rows(app).first().getByRole('button', { name: '删除' }).click();
+    await expect(snack(app)).toHaveText('题目不存在');
+    stack.devserver.state.slice<CannedReplies>('replies').clear();
+    stack.devserver.controls.fault({ path: DELETE_QUIZ, kind: 'drop', times: 1 });
+    await rows(app).first().getByRole('button', { name: '删除' }).click();
+    await expect(snack(app)).toHaveText('网络异常');
+    await app.waitForTimeout(2500);
+    await expect(rows(app)).toHaveCount(5);
+    expect(sentTo(stack, FORM)).toHaveLength(1);
+    expect(bank(stack).questions.filter((q) => q.section === CHAPTER_RUNNING_2)).toHaveLength(5);
+  });
+
+  test('leaving the list before the 2 s are up opens no list', async ({ app, stack }) => {
+    await openQuiz(app, stack, CH2);
+    await rows(app).first().getByRole('button', { name: '删除' }).click();
+    await expect(snack(app)).toHaveText('删除成功');
+    await back(app);
+    await app.waitForTimeout(2500);
+    await expect(app.locator('[data-page=ClassExamination]')).toHaveCount(0);
+    expect(sentTo(stack, FORM)).toHaveLength(1);
+  });
+});
+
+test.describe('publishing', () => {
+  test('"发布" sends once, shows the new counts and closes the page 2 s later', async ({ app, stack }) => {
+    await openQuiz(app, stack, CH2);
+    stack.devserver.controls.fault({ path: PUBLISH, kind: 'delay', delayMs: 600, times: 1 });
+    const publish = button(app, '发布');
+    await publish.tap();
+    await publish.tap();
+    await expect(snack(app)).toHaveText('发布成功');
+    await expect(title(app)).toHaveText('已发布：5未发布：0');
+    await expect(page(app, 'ClassExamination')).toHaveCount(0);
+    await expect(app.locator('.nav-page-top [data-page=MainShowPage]')).toBeVisible();
+    expect(sentTo(stack, PUBLISH).map((e) => e.fields)).toEqual([
+      [
+        ['sectionId', CHAPTER_RUNNING_2],
+        ['published', '1'],
+      ],
+    ]);
+  });
+
+  test('"取消发布" shows the new counts and stays; a refusal shows its message and keeps the counts', async ({
+    app,
+    stack,
+  }) => {
+    await openQuiz(app, stack, CH2);
+    await button(app, '取消发布').click();
+    await expect(snack(app)).toHaveText('已取消发布');
+    await expect(title(app)).toHaveText('已发布：0未发布：5');
+    await app.waitForTimeout(2500);
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+    await shot(app, 'withdrawn');
+    expect(sentTo(stack, PUBLISH).map((e) => e.fields)).toEqual([
+      [
+        ['sectionId', CHAPTER_RUNNING_2],
+        ['published', '0'],
+      ],
+    ]);
+
+    canned(stack, PUBLISH, { result: 'failed', message: '该章节还没有测验题目', published: '9' });
+    await button(app, '发布').click();
+    await expect(snack(app)).toHaveText('该章节还没有测验题目');
+    await app.waitForTimeout(2500);
+    await expect(title(app)).toHaveText('已发布：0未发布：5');
+    await expect(page(app, 'ClassExamination')).toBeVisible();
+  });
+
+  test('a publish that gets no reply frees its button after 15 s; a failed one changes nothing', async ({
+    app,
+    stack,
+  }) => {
+    test.setTimeout(60_000);
+    await openQuiz(app, stack, CH2);
+    stack.devserver.controls.fault({ path: PUBLISH, kind: 'drop', times: 1 });
+    await button(app, '取消发布').click();
+    await expect.poll(() => sentTo(stack, PUBLISH).length).toBe(1);
+    await app.waitForTimeout(500);
+    await expect(title(app)).toHaveText('已发布：3未发布：2');
+
+    stack.devserver.controls.fault({ path: PUBLISH, kind: 'delay', delayMs: 40_000, times: 1 });
+    await button(app, '取消发布').click();
+    await expect.poll(() => sentTo(stack, PUBLISH).length).toBe(2);
+    await button(app, '取消发布').click();
+    await app.waitForTimeout(500);
+    expect(sentTo(stack, PUBLISH)).toHaveLength(2);
+    await app.waitForTimeout(15_000);
+    await button(app, '取消发布').click();
+    await expect(snack(app)).toHaveText('已取消发布');
+    await expect(title(app)).toHaveText('已发布：0未发布：5');
+    expect(sentTo(stack, PUBLISH)).toHaveLength(3);
+  });
+});
