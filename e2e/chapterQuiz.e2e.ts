@@ -565,3 +565,81 @@ test.describe('publishing', () => {
     expect(sentTo(stack, PUBLISH)).toHaveLength(3);
   });
 });
+
+test('a chapter of 2,000 questions scrolls without long tasks and keeps its buttons at the end', async ({
+  app,
+  stack,
+}) => {
+  test.setTimeout(90_000);
+  const b = bank(stack);
+  const template = b.questions.find((q) => q.id === QUIZ_TREE_LEVEL)!;
+  for (let i = 0; i < 2000; i++) {
+    const id = String(700000 + i);
+    b.questions.push({ ...template, id, orderId: String(10 + i), question: `第 ${i + 1} 道加题` });
+    for (const [j, right] of [true, false].entries())
+      b.options.push({
+        ...b.options[0],
+        quiz: id,
+        id: `${id}${j}`,
+        option: `选项 ${j}`,
+        answer: String(right),
+      });
+  }
+  await openQuiz(app, stack, CH2);
+  await expect(title(app)).toHaveText('已发布：3未发布：2002');
+  await expect(rows(app).first()).toBeVisible();
+  expect(await rows(app).count()).toBeLessThan(40);
+  await app.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const list = app.locator('.nav-page-top .quiz-list');
+  const box = (await list.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    await app.mouse.wheel(0, 1500);
+    await app.waitForTimeout(30);
+  }
+  expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
+  const longTasks = () => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(rows(app).last().locator('.quiz-item-title')).toHaveText('2005.第 2000 道加题');
+  await expect(button(app, '取消发布')).toBeInViewport();
+});
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('long texts stay on one line, cut, with the buttons and ticks in view', async ({ app, stack }) => {
+    const long = '下列关于二叉树的先序、中序、后序与层次遍历的说法中哪些是正确的，请全部选出？';
+    const b = bank(stack);
+    b.questions.find((q) => q.id === '502')!.question = long;
+    b.options.find((o) => o.id === '9003')!.option =
+      '先序遍历先访问根结点，然后先序遍历左子树，最后先序遍历右子树';
+    await openQuiz(app, stack, CH2);
+    const row = rows(app).nth(1);
+    const head = row.locator('.quiz-item-title');
+    await expect(head).toHaveText(`2.${long}`);
+    expect(await head.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    await expect(row.getByRole('button', { name: '删除' })).toBeInViewport();
+    await expect(row.locator('.quiz-small-tick').first()).toBeInViewport();
+    const heights = await row
+      .locator('.quiz-small-item')
+      .evaluateAll((els) => els.map((e) => e.clientHeight));
+    expect(new Set(heights).size).toBe(1);
+    await shot(app, 'list-320');
+    await row.getByRole('button', { name: '编辑' }).click();
+    await button(app, '新增选项').click();
+    for (const b of ['新增选项', '保存题目']) await expect(button(app, b)).toBeInViewport();
+    await expect(removeButton(optionRows(app).last())).toBeInViewport();
+    await shot(app, 'editor-320');
+    await back(app);
+    await button(app, '新增题目').click();
+    await expect(app.locator('.nav-page-top .quiz-option-head')).toBeVisible();
+    await shot(app, 'creator-320');
+  });
+});

@@ -26,6 +26,11 @@ export interface quizItemProps {
   context: PageRoute;
 }
 
+/** The row's height in pixels: its heading line and one line per option (quizItem.css keeps them so). */
+export function quizItemHeight(question: QuizdetailQuiz): number {
+  return 68 + 40 * (question.options?.length ?? 0);
+}
+
 export function QuizItem(props: quizItemProps): ReactNode {
   const { chapterId, question, context } = props;
   const deleting = useSendOnce();

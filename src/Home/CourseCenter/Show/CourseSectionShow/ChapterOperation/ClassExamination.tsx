@@ -7,7 +7,7 @@ import { showSnackBar } from '../../../../../Common/Dialogs';
 import { Navigator, useMountedRef, usePageRoute, type PageRoute } from '../../../../../Common/Navigator';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
 import { getquiz, publishquiz } from '../../../Function/GetData';
-import { QuizItem } from '../../../Items/CourseSectionItems/quizItem';
+import { QuizItem, quizItemHeight } from '../../../Items/CourseSectionItems/quizItem';
 import * as pages from '../../../pages';
 import type { QuizdetailEntity, QuizdetailQuiz } from '../../../Pojo/Quizdetail';
 import type { JsonMap } from '../../../../../Util/Model';
@@ -36,7 +36,8 @@ function QuizRows(props: {
   const rows = useVirtualizer({
     count: quiz.length,
     getScrollElement: () => props.scrollArea,
-    estimateSize: () => 160,
+    // every line of a row is one line high, so its height is known without measuring
+    estimateSize: (i) => quizItemHeight(quiz[i]),
     overscan: 4,
     getItemKey: (i) => quiz[i].id ?? `#${i}`,
   });
@@ -45,10 +46,8 @@ function QuizRows(props: {
       {rows.getVirtualItems().map((v) => (
         <div
           key={v.key}
-          data-index={v.index}
-          ref={rows.measureElement}
           className="quiz-rows-slot"
-          style={{ transform: `translateY(${v.start}px)` }}
+          style={{ height: v.size, transform: `translateY(${v.start}px)` }}
         >
           <QuizItem
             chapterId={props.chapterId}
