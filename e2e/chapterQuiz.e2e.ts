@@ -5,7 +5,8 @@ import type { CannedReplies } from '../devserver/routes/replies';
 import { QUIZ_TREE_LEVEL, type QuizBank } from '../devserver/seed/quizAuthoring';
 import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2 } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
-import { chooseCourseTab, openCourse } from './courses';
+import { logInToMain } from './app';
+import { chooseCourseTab, openCourse, openListedCourse } from './courses';
 
 const shots = process.env.SHOTS_DIR;
 async function shot(app: Page, name: string): Promise<void> {
@@ -642,4 +643,70 @@ test.describe('at 320 wide', () => {
     await expect(app.locator('.nav-page-top .quiz-option-head')).toBeVisible();
     await shot(app, 'creator-320');
   });
+});
+
+test('a question written and published here is what the student takes and what the score table counts', async ({
+  app,
+  stack,
+}) => {
+  test.setTimeout(90_000);
+  await openQuiz(app, stack, CH1);
+  await button(app, '新增题目').click();
+  await questionField(app).fill('顺序表按下标访问的复杂度？');
+  await optionField(optionRows(app).first()).fill('O(1)');
+  await answerBox(optionRows(app).first()).click();
+  await button(app, '新增选项').click();
+  await optionField(optionRows(app).nth(1)).fill('O(n)');
+  await button(app, '保存题目').click();
+  await expect(rows(app)).toHaveCount(1);
+  await button(app, '发布').click();
+  await expect(page(app, 'ClassExamination')).toHaveCount(0);
+
+  // the teacher's quiz scores: the new quiz first, nobody has taken it
+  const quizRows = app.getByRole('list', { name: '测验' }).getByRole('listitem');
+  const scoreCells = () =>
+    app
+      .getByRole('dialog')
+      .getByRole('list', { name: '学生成绩' })
+      .getByRole('listitem')
+      .evaluateAll((els) =>
+        els.map((el) => Array.from(el.querySelectorAll('span')).map((s) => s.textContent)),
+      );
+  await chooseCourseTab(app, '测验');
+  await expect(quizRows).toHaveText([CH1, CH2, '第三章 图']);
+  await quizRows.first().click();
+  await expect.poll(scoreCells).toEqual([
+    ['李同学', '无'],
+    ['陈同学', '无'],
+  ]);
+  await app.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+
+  // the student is given it and hands in the right option
+  const logOutAndIn = async (who: string) => {
+    const mine = app.getByRole('tab', { name: '我的' });
+    while (!(await mine.isVisible())) await back(app);
+    await mine.click();
+    await app.getByRole('button', { name: '退出登录' }).click();
+    await app.getByRole('button', { name: '确定' }).click();
+    await logInToMain(app, who, '123456');
+    await openListedCourse(app, '数据结构');
+    await chooseCourseTab(app, '测验');
+  };
+  await logOutAndIn('student');
+  const card = app.locator('[data-row=exam_item]').filter({ hasText: `所属章节：${CH1}` });
+  await card.tap();
+  const quiz = app.locator('[data-page=SubmitExamination]');
+  await expect(quiz.locator('.exam-question-line')).toHaveText(['1.顺序表按下标访问的复杂度？']);
+  await quiz.locator('label').filter({ hasText: 'O(1)' }).locator('input').tap();
+  await quiz.getByRole('button', { name: '提交' }).tap();
+  await expect(app.locator('[data-page=ExamResultShow]')).toBeVisible({ timeout: 5000 });
+  await expect(app.locator('[data-pill=correct]')).toHaveText('答对:1|1');
+
+  // and the teacher's table now holds the student's score
+  await logOutAndIn('teacher');
+  await quizRows.first().click();
+  await expect.poll(scoreCells).toEqual([
+    ['李同学', '100'],
+    ['陈同学', '无'],
+  ]);
 });
