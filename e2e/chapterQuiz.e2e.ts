@@ -6,7 +6,7 @@ import { QUIZ_TREE_LEVEL, type QuizBank } from '../devserver/seed/quizAuthoring'
 import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2 } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
 import { logInToMain } from './app';
-import { chooseCourseTab, openCourse, openListedCourse } from './courses';
+import { chooseCourseTab, courseRow, openCourse } from './courses';
 
 const shots = process.env.SHOTS_DIR;
 async function shot(app: Page, name: string): Promise<void> {
@@ -689,7 +689,10 @@ test('a question written and published here is what the student takes and what t
     await app.getByRole('button', { name: '退出登录' }).click();
     await app.getByRole('button', { name: '确定' }).click();
     await logInToMain(app, who, '123456');
-    await openListedCourse(app, '数据结构');
+    const course = courseRow(app, '数据结构');
+    // a teacher's row opens once its teacher list has answered
+    await expect(course).not.toHaveAttribute('data-role', /pending|failed/);
+    await course.click();
     await chooseCourseTab(app, '测验');
   };
   await logOutAndIn('student');
