@@ -6,7 +6,7 @@ import { QUIZ_TREE_LEVEL, type QuizBank } from '../devserver/seed/quizAuthoring'
 import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2 } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
 import { logInToMain } from './app';
-import { chooseCourseTab, courseRow, openCourse } from './courses';
+import { chooseCourseTab, openCourse, openListedCourse } from './courses';
 
 const shots = process.env.SHOTS_DIR;
 async function shot(app: Page, name: string): Promise<void> {
@@ -567,50 +567,51 @@ test.describe('publishing', () => {
   });
 });
 
-test('a chapter of 2,000 questions scrolls without long tasks and keeps its buttons at the end', async ({
-  app,
-  stack,
-}) => {
-  test.setTimeout(90_000);
-  const b = bank(stack);
-  const template = b.questions.find((q) => q.id === QUIZ_TREE_LEVEL)!;
-  for (let i = 0; i < 2000; i++) {
-    const id = String(700000 + i);
-    b.questions.push({ ...template, id, orderId: String(10 + i), question: `第 ${i + 1} 道加题` });
-    for (const [j, right] of [true, false].entries())
-      b.options.push({
-        ...b.options[0],
-        quiz: id,
-        id: `${id}${j}`,
-        option: `选项 ${j}`,
-        answer: String(right),
-      });
-  }
-  await openQuiz(app, stack, CH2);
-  await expect(title(app)).toHaveText('已发布：3未发布：2002');
-  await expect(rows(app).first()).toBeVisible();
-  expect(await rows(app).count()).toBeLessThan(40);
-  await app.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  const list = app.locator('.nav-page-top .quiz-list');
-  const box = (await list.boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40; i++) {
-    await app.mouse.wheel(0, 1500);
-    await app.waitForTimeout(30);
-  }
-  expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
-  const longTasks = () => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
-  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-  await expect(rows(app).last().locator('.quiz-item-title')).toHaveText('2005.第 2000 道加题');
-  await expect(button(app, '取消发布')).toBeInViewport();
-});
+test(
+  'a chapter of 2,000 questions scrolls without long tasks and keeps its buttons at the end',
+  { tag: '@smooth' },
+  async ({ app, stack }) => {
+    test.setTimeout(90_000);
+    const b = bank(stack);
+    const template = b.questions.find((q) => q.id === QUIZ_TREE_LEVEL)!;
+    for (let i = 0; i < 2000; i++) {
+      const id = String(700000 + i);
+      b.questions.push({ ...template, id, orderId: String(10 + i), question: `第 ${i + 1} 道加题` });
+      for (const [j, right] of [true, false].entries())
+        b.options.push({
+          ...b.options[0],
+          quiz: id,
+          id: `${id}${j}`,
+          option: `选项 ${j}`,
+          answer: String(right),
+        });
+    }
+    await openQuiz(app, stack, CH2);
+    await expect(title(app)).toHaveText('已发布：3未发布：2002');
+    await expect(rows(app).first()).toBeVisible();
+    expect(await rows(app).count()).toBeLessThan(40);
+    await app.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const list = app.locator('.nav-page-top .quiz-list');
+    const box = (await list.boundingBox())!;
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await app.mouse.wheel(0, 1500);
+      await app.waitForTimeout(30);
+    }
+    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
+    const longTasks = () => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(rows(app).last().locator('.quiz-item-title')).toHaveText('2005.第 2000 道加题');
+    await expect(button(app, '取消发布')).toBeInViewport();
+  },
+);
 
 test.describe('at 320 wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
@@ -689,10 +690,7 @@ test('a question written and published here is what the student takes and what t
     await app.getByRole('button', { name: '退出登录' }).click();
     await app.getByRole('button', { name: '确定' }).click();
     await logInToMain(app, who, '123456');
-    const course = courseRow(app, '数据结构');
-    // a teacher's row opens once its teacher list has answered
-    await expect(course).not.toHaveAttribute('data-role', /pending|failed/);
-    await course.click();
+    await openListedCourse(app, '数据结构');
     await chooseCourseTab(app, '测验');
   };
   await logOutAndIn('student');
