@@ -106,7 +106,7 @@ test.describe('the quiz list', () => {
 });
 
 test.describe('the counts, adding and leaving', () => {
-  test('a chapter without questions: no rows, order number 1, and its back arrow reloads the chapter tab', async ({
+  test('a chapter without questions: no rows and order number 1; once it has one its back arrow gives no result', async ({
     app,
     stack,
   }) => {

@@ -11,6 +11,7 @@ import type { QuizdetailQuiz } from '../../Pojo/Quizdetail';
 import {
   QUIZ_TEXTS,
   QUIZ_WAIT_MS,
+  reportNoReply,
   showMessage,
   useLater,
 } from '../../Show/CourseSectionShow/ChapterOperation/quizEditing';
@@ -54,7 +55,7 @@ export function QuizItem(props: quizItemProps): ReactNode {
       (reply) => reply?.result === 'success',
     );
     if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(QUIZ_TEXTS.network);
+      reportNoReply(outcome);
       return;
     }
     const reply = outcome.value;

@@ -61,6 +61,19 @@ function QuizRows(props: {
   );
 }
 
+function ListButton(props: { label: string; onTap: () => Promise<void>; busy?: boolean }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="primary-button quiz-list-button"
+      aria-busy={props.busy || undefined}
+      onClick={() => void props.onTap()}
+    >
+      {props.label}
+    </button>
+  );
+}
+
 export function ClassExamination(props: ClassExaminationProps): ReactNode {
   const { chapterId } = props;
   const route = usePageRoute();
@@ -140,29 +153,9 @@ export function ClassExamination(props: ClassExaminationProps): ReactNode {
           <QuizRows chapterId={chapterId} quiz={quiz} context={route} scrollArea={scrollArea} />
         )}
         <div className="quiz-list-buttons">
-          <button
-            type="button"
-            className="primary-button quiz-list-button"
-            onClick={() => void addQuestion()}
-          >
-            {QUIZ_TEXTS.addQuestion}
-          </button>
-          <button
-            type="button"
-            className="primary-button quiz-list-button"
-            aria-busy={publishing.busy || undefined}
-            onClick={() => void setPublication('1')}
-          >
-            {QUIZ_TEXTS.publish}
-          </button>
-          <button
-            type="button"
-            className="primary-button quiz-list-button"
-            aria-busy={publishing.busy || undefined}
-            onClick={() => void setPublication('0')}
-          >
-            {QUIZ_TEXTS.unpublish}
-          </button>
+          <ListButton label={QUIZ_TEXTS.addQuestion} onTap={addQuestion} />
+          <ListButton label={QUIZ_TEXTS.publish} onTap={() => setPublication('1')} busy={publishing.busy} />
+          <ListButton label={QUIZ_TEXTS.unpublish} onTap={() => setPublication('0')} busy={publishing.busy} />
         </div>
       </div>
     </div>

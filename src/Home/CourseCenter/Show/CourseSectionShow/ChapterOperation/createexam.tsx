@@ -3,8 +3,16 @@ import { useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../../../../Common/Dialogs';
 import { usePageRoute } from '../../../../../Common/Navigator';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
-import { QuizEntity, QuizOption } from '../../../Pojo/Quiz';
-import { newRowKey, OptionRow, QUIZ_TEXTS, QuestionPage, saveQuestion, useLater } from './quizEditing';
+import {
+  newRowKey,
+  OptionRow,
+  QUIZ_TEXTS,
+  QuestionPage,
+  quizOf,
+  saveQuestion,
+  useLater,
+  type SentOption,
+} from './quizEditing';
 
 export interface createexamProps {
   /** The number the new question gets: the chapter's question total plus 1. */
@@ -38,15 +46,8 @@ export function CreateQuizQuestion(props: createexamProps): ReactNode {
       showSnackBar(QUIZ_TEXTS.incomplete);
       return;
     }
-    const quiz = Object.assign(new QuizEntity(), {
-      quizId: '-1',
-      orderId: String(props.orderId),
-      options: wl.map((r) =>
-        Object.assign(new QuizOption(), { optionTitle: r.text, answer: String(r.answer), optionId: '-1' }),
-      ),
-      sectionId: props.chapterId,
-      quizTitle: question,
-    });
+    const options = wl.map((r): SentOption => [r.text, r.answer, '-1']);
+    const quiz = quizOf('-1', String(props.orderId), options, props.chapterId, question);
     void saveQuestion(saving, quiz, route, later);
   };
 

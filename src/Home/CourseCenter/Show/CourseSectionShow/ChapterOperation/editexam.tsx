@@ -4,16 +4,18 @@ import { showSnackBar } from '../../../../../Common/Dialogs';
 import { usePageRoute } from '../../../../../Common/Navigator';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
 import { deleteoption } from '../../../Function/GetData';
-import { QuizEntity, QuizOption } from '../../../Pojo/Quiz';
 import type { QuizdetailQuiz } from '../../../Pojo/Quizdetail';
 import {
   newRowKey,
   OptionRow,
   QUIZ_TEXTS,
   QuestionPage,
+  quizOf,
+  reportNoReply,
   saveQuestion,
   showMessage,
   useLater,
+  type SentOption,
 } from './quizEditing';
 
 export interface editexamProps {
@@ -47,7 +49,7 @@ function EditorOptionRow(props: {
     }
     const outcome = await deleting.run(() => deleteoption(row.optionId));
     if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(QUIZ_TEXTS.network);
+      reportNoReply(outcome);
       return;
     }
     const reply = outcome.value;
@@ -100,19 +102,8 @@ export function EditQuizQuestion(props: editexamProps): ReactNode {
     }
     const rows = wl.map((r) => (r.field !== '' ? { ...r, option: r.field } : r));
     setWl(rows);
-    const quiz = Object.assign(new QuizEntity(), {
-      quizId: props.question.id,
-      orderId: '-1',
-      options: rows.map((r) =>
-        Object.assign(new QuizOption(), {
-          optionTitle: r.option,
-          answer: String(r.answer),
-          optionId: r.optionId,
-        }),
-      ),
-      sectionId: props.chapterId,
-      quizTitle,
-    });
+    const options = rows.map((r): SentOption => [r.option, r.answer, r.optionId]);
+    const quiz = quizOf(props.question.id, '-1', options, props.chapterId, quizTitle);
     void saveQuestion(saving, quiz, route, later);
   };
 

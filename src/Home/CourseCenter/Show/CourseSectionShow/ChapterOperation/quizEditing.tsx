@@ -9,7 +9,7 @@ import { Navigator, type PageRoute } from '../../../../../Common/Navigator';
 import type { SendOnce } from '../../../../../Common/useSendOnce';
 import type { QuizReply } from '../../../Function/quizAuthoring';
 import { savequiz } from '../../../Function/GetData';
-import type { QuizEntity } from '../../../Pojo/Quiz';
+import { QuizEntity, QuizOption } from '../../../Pojo/Quiz';
 import './quiz.css';
 
 export const QUIZ_TEXTS = {
@@ -52,6 +52,33 @@ export function useLater(): (ms: number, run: () => void) => void {
     }, ms);
     timers.current.add(t);
   }, []);
+}
+
+/** A send that got no reply: "网络异常"; one that was not sent, or whose page went, shows nothing. */
+export function reportNoReply(outcome: { ok: false; why: string }): void {
+  if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(QUIZ_TEXTS.network);
+}
+
+/** One option as a question page sends it: its text, its flag and its id ("-1" when not stored). */
+export type SentOption = [optionTitle: string, answer: boolean, optionId: string];
+
+/** The question document of a save, keys in the order the server reads them. */
+export function quizOf(
+  quizId: string | null,
+  orderId: string,
+  options: SentOption[],
+  sectionId: string,
+  quizTitle: string,
+): QuizEntity {
+  return Object.assign(new QuizEntity(), {
+    quizId,
+    orderId,
+    options: options.map(([optionTitle, answer, optionId]) =>
+      Object.assign(new QuizOption(), { optionTitle, answer: String(answer), optionId }),
+    ),
+    sectionId,
+    quizTitle,
+  });
 }
 
 /** The server's message of a reply, when it has one to show. */
@@ -181,7 +208,7 @@ export async function saveQuestion(
   const saved = (r: QuizReply | null) => r?.result === 'success';
   const outcome = await guard.run(() => savequiz(quiz), saved);
   if (!outcome.ok) {
-    if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(QUIZ_TEXTS.network);
+    reportNoReply(outcome);
     return;
   }
   const reply = outcome.value;
