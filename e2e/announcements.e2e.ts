@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
-import { chooseInProfile, logInToMain, openLogin } from './app';
+import { chooseInProfile, logInToMain, openLogin, shot } from './app';
 import { chooseCourseTab, openListedCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -36,7 +36,7 @@ test.describe('the teacher announcement section', () => {
     await section(app).getByRole('button', { name: '发布新通知' }).tap();
     const text = '下周三停课一次，<b>补课</b>时间另行通知。';
     await section(app).getByRole('textbox', { name: '通知内容' }).fill(text);
-    await app.screenshot({ path: '/tmp/h19-announce-editor.png' });
+    await shot(app, 'announce-editor');
     // the publish answers slowly, the reload more slowly still
     stack.devserver.controls.fault({ path: SAVE, kind: 'delay', delayMs: 600, times: 1 });
     stack.devserver.controls.fault({ path: LIST, kind: 'delay', delayMs: 1500, times: 1 });
@@ -60,7 +60,7 @@ test.describe('the teacher announcement section', () => {
     // the editor opens again on what was written
     await section(app).getByRole('button', { name: '发布新通知' }).tap();
     await expect(section(app).getByRole('textbox', { name: '通知内容' })).toHaveValue(text);
-    await app.screenshot({ path: '/tmp/h19-announce-teacher.png' });
+    await shot(app, 'announce-teacher');
 
     const student = await studentPage(browser, stack);
     await openListedCourse(student, '数据结构');
@@ -68,7 +68,7 @@ test.describe('the teacher announcement section', () => {
     const theirs = student.locator('[data-page=AnnounceSection] [data-row=announce_item]');
     await expect(theirs).toHaveCount(3);
     await expect(theirs.first().locator('.announce-content')).toHaveText(text);
-    await student.screenshot({ path: '/tmp/h19-announce-student.png' });
+    await shot(student, 'announce-student');
     await student.context().close();
   });
 
@@ -196,10 +196,10 @@ test.describe('the student announcement tab', () => {
     }));
     expect(box.ch).toBe(3 * box.line);
     expect(box.sh).toBeGreaterThan(box.ch);
-    await app.screenshot({ path: '/tmp/h19-announce-photos.png' });
+    await shot(app, 'announce-photos');
   });
 
-  test('two thousand announcements scroll without long tasks', async ({ app, stack }) => {
+  test('two thousand announcements scroll without long tasks', { tag: '@smooth' }, async ({ app, stack }) => {
     const message = Array.from({ length: 2000 }, (_, i) => ({
       id: String(i + 1),
       creatorName: '张老师',
@@ -248,6 +248,6 @@ test.describe('on a narrow phone', () => {
     const date = rows(app).first().locator('.announce-date');
     // the date keeps its two lines, uncut
     expect(await date.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true);
-    await app.screenshot({ path: '/tmp/h19-announce-320.png' });
+    await shot(app, 'announce-320');
   });
 });

@@ -53,3 +53,9 @@ export async function chooseInProfile(app: Page, rowName: '身份' | '时态', o
   await expect(dialog).toHaveCount(0);
   await app.getByRole('tab', { name: 'Home' }).click();
 }
+
+/** A screenshot for a person to look at, kept only when SHOTS_DIR names a folder. */
+export async function shot(app: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) await app.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import type { QuizBank } from '../devserver/seed/quizAuthoring';
-import { chooseInProfile, logInToMain, openLogin } from './app';
+import { chooseInProfile, logInToMain, openLogin, shot } from './app';
 import { chooseCourseTab, openListedCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -66,7 +66,7 @@ test.describe('the student quiz tab', () => {
         .map((e) => e.rawQuery)
         .sort(),
     ).toEqual(['sectionId=3100', 'sectionId=320']);
-    await app.screenshot({ path: '/tmp/h19-quiz-tab.png' });
+    await shot(app, 'quiz-tab');
   });
 
   test('a course whose chapters have no quiz shows an empty tab', async ({ app, stack }) => {
@@ -169,7 +169,7 @@ test.describe('taking a quiz', () => {
     await expect(checkbox(app, '应用软件')).not.toBeChecked();
     await expect(checkbox(app, '工具软件')).toBeChecked();
     await expect(checkbox(app, '内存')).not.toBeChecked();
-    await app.screenshot({ path: '/tmp/h19-submit.png' });
+    await shot(app, 'submit');
     stack.devserver.controls.fault({ path: SUBMIT_QUIZ, kind: 'delay', delayMs: 800, times: 1 });
     const submit = page.getByRole('button', { name: '提交' });
     await submit.tap();
@@ -360,7 +360,7 @@ test.describe('the quiz result page', () => {
     // every image is drawn (the assets are there)
     for (const img of await page.locator('img.exam-mark').all())
       expect(await img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0);
-    await app.screenshot({ path: '/tmp/h19-result.png' });
+    await shot(app, 'result');
   });
 
   test('a refused or missing result leaves the empty boxes and no question', async ({ app, stack }) => {
@@ -399,10 +399,10 @@ test.describe('on a narrow phone', () => {
       .locator('.exam-card-line > span')
       .evaluateAll((spans) => spans.map((s) => s.getBoundingClientRect()));
     expect(left.right).toBeLessThanOrEqual(right.left);
-    await app.screenshot({ path: '/tmp/h19-quiz-tab-320.png' });
+    await shot(app, 'quiz-tab-320');
     await card(app, '第四章 网络基础').tap();
     await expect(app.locator('[data-pill=correct]')).toHaveText('答对:2|3');
     expect(await fits('[data-page=ExamResultShow] .page-body')).toBe(true);
-    await app.screenshot({ path: '/tmp/h19-result-320.png' });
+    await shot(app, 'result-320');
   });
 });
