@@ -113,7 +113,9 @@ describe('one quiz store', () => {
 
   it('a question the teacher writes is given to the students once published and marked on its stored answer', async () => {
     await as('teacher');
-    expect(await quietly(() => savequiz(newQuestion(CHAPTER_RUNNING_1)))).toBe('保存成功');
+    expect(await quietly(() => savequiz(newQuestion(CHAPTER_RUNNING_1)))).toMatchObject({
+      result: 'success',
+    });
     await as('student');
     expect(await quietly(() => getcoursedetail_leaning_examination(CHAPTER_RUNNING_1))).toEqual({
       result: 'failed',

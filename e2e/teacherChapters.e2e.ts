@@ -272,17 +272,18 @@ test.describe('the add menu', () => {
   test('the buttons under an open chapter open its pages', async ({ app, stack }) => {
     await openChapters(app, stack);
     await openChapter(app, CH1, '顺序表');
-    for (const [label, name] of [
-      ['教学元素', 'TeachElement'],
-      ['课堂测验', 'ClassExamination'],
-      ['作业', 'ChapterHomework'],
+    // the quiz page of a chapter without questions leaves with true, so the tree reloads
+    for (const [label, name, reloads] of [
+      ['教学元素', 'TeachElement', 0],
+      ['课堂测验', 'ClassExamination', 1],
+      ['作业', 'ChapterHomework', 0],
     ] as const) {
       stack.devserver.controls.clearLog();
       await chapter(app, CH1).getByRole('button', { name: label, exact: true }).click();
       await expect(page(app, name)).toBeVisible();
       await backToChapters(app);
       await app.waitForTimeout(200);
-      expect(requests(stack, 'json/learning/listTeacherResource')).toEqual([]);
+      await expect.poll(() => requests(stack, 'json/learning/listTeacherResource').length).toBe(reloads);
     }
   });
 });

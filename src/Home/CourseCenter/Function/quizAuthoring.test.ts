@@ -106,7 +106,7 @@ describe('quiz authoring requests', () => {
         query: '',
         fields: [['quiz', NEW_QUESTION_JSON]],
       },
-      check: (r: unknown) => expect(r).toBe('保存成功'),
+      check: (r: unknown) => expect(r).toEqual({ result: 'success', message: '保存成功' }),
     },
     {
       name: 'saving a question without options writes "options" as an empty array',
@@ -122,13 +122,13 @@ describe('quiz authoring requests', () => {
           ],
         ],
       },
-      check: (r: unknown) => expect(r).toBe('保存成功'),
+      check: (r: unknown) => expect(r).toEqual({ result: 'success', message: '保存成功' }),
     },
     {
       name: 'deleting an option',
       call: () => deleteoption(OPTION_LEVEL_WRONG),
       request: { method: 'GET', path: '/lms/json/creator/deleteOption', query: 'optionId=9202', fields: [] },
-      check: (r: unknown) => expect(r).toBe('删除成功'),
+      check: (r: unknown) => expect(r).toEqual({ result: 'success', message: '删除成功' }),
     },
     {
       name: 'deleting a question',
@@ -168,9 +168,10 @@ describe('a question through its life', () => {
   it('is saved, read back, edited with a stored and a new option, loses an option, and is deleted', async () => {
     await loginAs(ctx.server, 'teacher');
     expect(chapter(CHAPTER_RUNNING_1)?.quiz).toBe('false');
-    expect(await quietly(() => savequiz(question({ sectionId: CHAPTER_RUNNING_1, orderId: '1' })))).toBe(
-      '保存成功',
-    );
+    expect(await quietly(() => savequiz(question({ sectionId: CHAPTER_RUNNING_1, orderId: '1' })))).toEqual({
+      result: 'success',
+      message: '保存成功',
+    });
     expect(chapter(CHAPTER_RUNNING_1)?.quiz).toBe('true');
 
     let quiz = await quietly(() => getquiz(CHAPTER_RUNNING_1));
@@ -200,7 +201,7 @@ describe('a question through its life', () => {
         option('O(n²)', false),
       ],
     });
-    expect(await quietly(() => savequiz(edited))).toBe('保存成功');
+    expect(await quietly(() => savequiz(edited))).toEqual({ result: 'success', message: '保存成功' });
     quiz = await quietly(() => getquiz(CHAPTER_RUNNING_1));
     expect(quiz.quiz?.map((q) => [q.id, q.orderId, q.question])).toEqual([
       [stored?.id, '1', '顺序查找的平均复杂度？'],
@@ -211,10 +212,10 @@ describe('a question through its life', () => {
       [false, 'O(n²)'],
     ]);
 
-    expect(await quietly(() => deleteoption(wrong.id))).toBe('删除成功');
+    expect(await quietly(() => deleteoption(wrong.id))).toEqual({ result: 'success', message: '删除成功' });
     quiz = await quietly(() => getquiz(CHAPTER_RUNNING_1));
     expect(quiz.quiz?.[0].options?.map((o) => o.option)).toEqual(['O(n)', 'O(n²)']);
-    expect(await quietly(() => deleteoption(wrong.id))).toBe('选项不存在');
+    expect(await quietly(() => deleteoption(wrong.id))).toEqual({ result: 'failed', message: '选项不存在' });
 
     expect(await quietly(() => deletequiz(stored?.id ?? ''))).toEqual({
       result: 'success',
@@ -234,9 +235,15 @@ describe('a question through its life', () => {
       orderId: '-1',
       options: [option('偷来的选项', true, OPTION_LEVEL_RIGHT)],
     });
-    expect(await quietly(() => savequiz(foreign))).toBe('选项不存在');
-    expect(await quietly(() => savequiz(question({ quizId: '123456', orderId: '-1' })))).toBe('题目不存在');
-    expect(await quietly(() => savequiz(question({ quizTitle: '  ' })))).toBe('题目不能为空');
+    expect(await quietly(() => savequiz(foreign))).toEqual({ result: 'failed', message: '选项不存在' });
+    expect(await quietly(() => savequiz(question({ quizId: '123456', orderId: '-1' })))).toEqual({
+      result: 'failed',
+      message: '题目不存在',
+    });
+    expect(await quietly(() => savequiz(question({ quizTitle: '  ' })))).toEqual({
+      result: 'failed',
+      message: '题目不能为空',
+    });
     expect(JSON.stringify(bank())).toBe(before);
   });
 
@@ -249,7 +256,10 @@ describe('a question through its life', () => {
       null,
       null,
     ]);
-    expect(await quietly(() => savequiz(question({})))).toBe('对不起，您不是该门课的教师或创建者！');
+    expect(await quietly(() => savequiz(question({})))).toEqual({
+      result: 'failed',
+      message: '对不起，您不是该门课的教师或创建者！',
+    });
     expect(await quietly(() => deletequiz(QUIZ_TREE_LEVEL))).toMatchObject({ result: 'failed' });
     expect(bank().questions.some((q) => q.id === QUIZ_TREE_LEVEL)).toBe(true);
   });
@@ -303,7 +313,13 @@ describe('quiz replies of the wrong shape', () => {
     ],
     ['savequiz, a list', '/lms/json/creator/saveQuiz', [], () => savequiz(question({})), 'fails'],
     ['deleteoption, a list', '/lms/json/creator/deleteOption', [], () => deleteoption('9202'), 'fails'],
-    ['deleteoption, no message', '/lms/json/creator/deleteOption', {}, () => deleteoption('9202'), 'null'],
+    [
+      'deleteoption, a number as result',
+      '/lms/json/creator/deleteOption',
+      { result: 1 },
+      () => deleteoption('9202'),
+      'fails',
+    ],
     ['deletequiz, a text', '/lms/json/creator/deleteQuiz', 'ok', () => deletequiz('9102'), 'fails'],
   ] as const)('%s', async (_n, path, reply, call, outcome) => {
     await loginAs(ctx.server, 'teacher');

@@ -3,7 +3,7 @@
 import type { JsonMap } from '../../../Util/Model';
 import type { QuizEntity } from '../Pojo/Quiz';
 import { QuizdetailEntity } from '../Pojo/Quizdetail';
-import { bodyOf, formOf, getQ, getQ1, mapOf, mapOrNull, postP, postP1, table, textOrNull } from './frame';
+import { bodyOf, formOf, getQ, mapOf, mapOrNull, postP, table, textAt } from './frame';
 
 type Text = string | null;
 
@@ -20,14 +20,31 @@ export async function publishquiz(sectionId: Text, published: Text): Promise<Jso
   return mapOf(bodyOf(await postP(table().CenterCoursePublishQuiz_URL, form)));
 }
 
-/** Sends the question as compact JSON in one field; completes with the reply's "message". */
-export async function savequiz(quiz: QuizEntity): Promise<string | null> {
-  const form = formOf([['quiz', JSON.stringify(quiz.toJson())]]);
-  return textOrNull(await postP1(table().CenterCourseSaveQuiz_URL, form, 'message'), 'message');
+/** What the server said to a save or an option deletion: "result" tells a done one from a refusal. */
+export interface QuizReply {
+  result: string | null;
+  message: string | null;
 }
 
-export async function deleteoption(optionId: Text): Promise<string | null> {
-  return textOrNull(await getQ1(table().CenterCourseDeleteOption_URL, { optionId }, 'message'), 'message');
+function quizReply(reply: unknown): QuizReply {
+  const map = mapOf(reply);
+  return { result: textAt(map, 'result'), message: textAt(map, 'message') };
+}
+
+/**
+ * Sends the question as compact JSON in one field; completes with the reply's "result" and "message",
+ * or null after a failed request, so that a page can tell a refusal from a save.
+ */
+export async function savequiz(quiz: QuizEntity): Promise<QuizReply | null> {
+  const form = formOf([['quiz', JSON.stringify(quiz.toJson())]]);
+  const response = await postP(table().CenterCourseSaveQuiz_URL, form);
+  return response ? quizReply(response.data) : null;
+}
+
+/** Deletes a stored option at once; its "result" and "message", or null after a failed request. */
+export async function deleteoption(optionId: Text): Promise<QuizReply | null> {
+  const reply = await getQ(table().CenterCourseDeleteOption_URL, { optionId });
+  return reply === null ? null : quizReply(reply);
 }
 
 export async function deletequiz(quizId: Text): Promise<JsonMap | null> {
