@@ -78,7 +78,8 @@ function logEntry(req: DevRequest): LoggedRequest {
   };
 }
 
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// a long delay plays a server that never answers; it must not keep the process alive
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 export async function createDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
   const modules = await loadModules();

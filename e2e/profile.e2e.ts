@@ -76,7 +76,7 @@ test('the profile tab shows the user, the server and the version; no terms link 
   await expect(surface.getByText('我的', { exact: true })).toBeVisible();
   await expect(surface.getByText('张老师')).toBeVisible();
   await expect(surface.getByText('用户名:teacher')).toBeVisible();
-  await expect(row(app, '服务器')).toHaveText('TORVAS');
+  await expect(row(app, '服务器')).toHaveText('TARVOS');
   await expect(row(app, '版本号')).toHaveText('1.0.0');
   await expect(row(app, '身份')).toHaveText('教师');
   await expect(row(app, '时态')).toHaveText('进行中');

@@ -50,10 +50,6 @@ export async function createHost(options: HostOptions = {}): Promise<Host> {
   const pageSettings = () => ({ ...(options.settings ?? {}), relayToken: token });
 
   let vite: import('vite').ViteDevServer | null = null;
-  if (!options.distDir) {
-    const { createServer } = await import('vite');
-    vite = await createServer({ server: { middlewareMode: true }, appType: 'custom' });
-  }
 
   const serveIndex = async (req: IncomingMessage, res: ServerResponse) => {
     const root = options.distDir ?? process.cwd();
@@ -109,6 +105,11 @@ export async function createHost(options: HostOptions = {}): Promise<Host> {
       res.end(String(e));
     });
   });
+  if (!options.distDir) {
+    const { createServer } = await import('vite');
+    // hot reload shares the host's loopback port rather than opening a socket on every interface
+    vite = await createServer({ server: { middlewareMode: true, ws: { server } }, appType: 'custom' });
+  }
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', resolve);
