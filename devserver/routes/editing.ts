@@ -55,8 +55,15 @@ const NOT_TEACHER = { result: 'failed', message: '对不起，您不是该门课
 const DONE = { result: 'success', message: '操作成功。' };
 const failed = (message: string) => json({ result: 'failed', message });
 
-/** Stored dates carry the time of day; the editors send the day only. */
-const storedDate = (day: string) => (day === '' ? '' : `${day} 00:00:00`);
+/**
+ * Stored dates carry the time of day. The editors send a picked day, or a stored date text (the
+ * course's, an element's) as they read it, time of day and all; null when it is neither.
+ */
+function storedDate(text: string): string | null {
+  if (text === '') return '';
+  const m = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}:\d{2}:\d{2})(?:\.\d{1,3})?)?$/.exec(text);
+  return m && isDateText(m[1]) ? `${m[1]} ${m[2] ?? '00:00:00'}` : null;
+}
 
 type Changes = Partial<Record<'name' | 'orderId' | 'startDate' | 'endDate' | 'introduction', string>>;
 
@@ -75,8 +82,9 @@ function commonChanges(req: DevRequest, adding: boolean, stored: { startDate: st
   for (const key of ['startDate', 'endDate'] as const) {
     const day = field(req, key);
     if (day === null) continue;
-    if (day !== '' && !isDateText(day)) return { message: '日期格式不正确' };
-    changes[key] = storedDate(day);
+    const stored = storedDate(day);
+    if (stored === null) return { message: '日期格式不正确' };
+    changes[key] = stored;
   }
   const start = changes.startDate ?? stored.startDate;
   const end = changes.endDate ?? stored.endDate;
