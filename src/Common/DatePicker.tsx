@@ -43,10 +43,14 @@ function Wheel(props: {
   const { values, value, onChange } = props;
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // only a scroll the user made chooses; one we made (or a snap after a tap) is put back on the value
+  const userScroll = useRef(false);
   const index = Math.max(0, values.indexOf(value));
+  const shown = useRef(index);
 
   // the wheel follows its value (a tap, or a shorter month clamping the day)
   useEffect(() => {
+    shown.current = index;
     const el = ref.current;
     if (el && Math.round(el.scrollTop / ITEM_HEIGHT) !== index) el.scrollTop = index * ITEM_HEIGHT;
   }, [index]);
@@ -63,21 +67,39 @@ function Wheel(props: {
       const el = ref.current;
       if (!el) return;
       const at = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ITEM_HEIGHT)));
-      if (values[at] !== value) onChange(values[at]);
+      if (at === shown.current) return;
+      if (userScroll.current) onChange(values[at]);
+      else el.scrollTop = shown.current * ITEM_HEIGHT;
     }, SETTLE_MS);
+  };
+  const byUser = () => {
+    userScroll.current = true;
+  };
+  const tapped = (n: number) => {
+    userScroll.current = false;
+    onChange(n);
   };
 
   return (
     <div className="wheel-column">
       <div className="wheel-band" aria-hidden="true" />
-      <div ref={ref} className="wheel" role="listbox" aria-label={props.label} onScroll={onScroll}>
+      <div
+        ref={ref}
+        className="wheel"
+        role="listbox"
+        aria-label={props.label}
+        onScroll={onScroll}
+        onWheel={byUser}
+        onTouchStart={byUser}
+        onPointerDown={byUser}
+      >
         {values.map((n) => (
           <div
             key={n}
             role="option"
             aria-selected={n === value}
             className={n === value ? 'wheel-item wheel-item-selected' : 'wheel-item'}
-            onClick={() => onChange(n)}
+            onClick={() => tapped(n)}
           >
             {props.format(n)}
           </div>
