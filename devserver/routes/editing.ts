@@ -196,11 +196,13 @@ export default defineRoutes({
         const adding = unitId === '';
         const unit = adding ? undefined : unitsOf(school, chapter.id).find((u) => u.id === unitId);
         if (!adding && !unit) return failed('教学单元不存在');
-        // The upload group names where the files went; it has to be this course's.
+        // The upload group names where the files went; it has to be this course's. The app sends the
+        // group id as the parent id too.
         const group = groupOf(school, chapter.course);
         for (const key of ['groupId', 'parentId', 'vintrelId'] as const) {
           const v = field(req, key);
-          if (v !== null && v !== '' && v !== group?.[key]) return failed('上传信息与课程不符');
+          const ok = v === group?.[key] || (key === 'parentId' && v === group?.groupId);
+          if (v !== null && v !== '' && !ok) return failed('上传信息与课程不符');
         }
         const files: Partial<UnitRecord> = {};
         for (const key of ['reference', 'slides', 'syllabus'] as const) {
