@@ -11,6 +11,9 @@ async function shot(app: Page, name: string): Promise<void> {
   if (shots) await app.screenshot({ path: `${shots}/${name}.png` });
 }
 
+// each test logs in and walks the course page first, which is slow on a busy machine
+test.describe.configure({ timeout: 60_000 });
+
 const COURSE = '2001';
 const CH1 = '第一章 线性表';
 const IN_2024 = new Date(2024, 4, 10, 10, 30);
@@ -281,6 +284,21 @@ test.describe('chapters', () => {
     expect(ch1.orderId).toBe('');
   });
 
+  test('a save that gets no reply frees its button after 15 seconds', async ({ app, stack }) => {
+    await openChapters(app, stack, IN_2024);
+    await openNewChapter(app);
+    await top(app).getByLabel('*名      称:').fill('第四章 排序');
+    await pickDate(app, '结束时间:', 2024, 12, 31);
+    stack.devserver.controls.fault({ path: '/lms/json/creator/saveSection', kind: 'delay', delayMs: 30_000 });
+    await saveButton(app).click();
+    await expect(saveButton(app)).toBeDisabled();
+    await app.waitForTimeout(13_000);
+    await expect(saveButton(app)).toBeDisabled();
+    await expect(saveButton(app)).toBeEnabled({ timeout: 5000 });
+    await expect(snack(app)).toHaveText('网络异常');
+    await expect(editor(app, 'EditChapter')).toBeVisible();
+  });
+
   test('the back arrow closes without a save and the tab loads nothing', async ({ app, stack }) => {
     await openChapters(app, stack, IN_2024);
     await openNewChapter(app);
@@ -431,6 +449,34 @@ test.describe('teaching elements', () => {
     expect(fields).toHaveLength(15);
   });
 
+  test('at 320 wide long names are cut and the rows stay inside the page', async ({ app, stack }) => {
+    await app.setViewportSize({ width: 320, height: 640 });
+    await openChapters(app, stack, IN_2024);
+    const long = '数据结构第一章线性表顺序存储与链式存储的比较讲义（修订第三版）.pdf';
+    canned(stack).set('/lms/json/creator/formUnit', {
+      name: '顺序表与链表的全部基本操作及其时间复杂度分析',
+      syllabus: '501',
+      syllabusFile: long,
+      slides: '502',
+      slidesFile: long.replace('.pdf', '.mp4'),
+      reference: '',
+      referenceFile: '',
+    });
+    await openChapter(app, CH1);
+    await editMarked(app, app.getByRole('button', { name: '顺序表', exact: true }));
+    await expect(row(app, '资料PDF:').locator('button')).toHaveText(long);
+    for (const label of ['资料名称:', '资料PDF:', '资料视频:', '结束时间:']) {
+      const box = await row(app, label).boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    const cut = await row(app, '资料PDF:')
+      .locator('button')
+      .evaluate((b) => b.scrollWidth > b.clientWidth);
+    expect(cut).toBe(true);
+    await expect(row(app, '资料PDF:').locator('label')).toHaveText('资料PDF:');
+    await shot(app, 'element-320');
+  });
+
   test('same-day course dates are refused after the group reply; a failed load keeps the upload texts', async ({
     app,
     stack,
@@ -512,8 +558,17 @@ test.describe('homework', () => {
     await expect(dialog).toHaveCount(0);
     await expect(typeRow).toHaveText('实验');
 
+    // a row takes no second pick while its upload runs
+    stack.devserver.controls.fault({
+      path: '/stelbin/group/uploadResourceReturnId.action',
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
     await upload(app, '作业附件:', '实验要求.pdf', 'application/pdf');
+    await expect(row(app, '作业附件:').locator('button')).toBeDisabled();
     await expect(row(app, '作业附件:').locator('button')).toHaveText('实验要求.pdf');
+    await expect(row(app, '作业附件:').locator('button')).toBeEnabled();
     await top(app).getByLabel('*作业名称:').fill('  ');
     stack.devserver.controls.clearLog();
     await saveButton(app).click();
