@@ -4,6 +4,7 @@ import { AppBar } from '../../../../../Common/AppBar';
 import { showDatePicker } from '../../../../../Common/DatePicker';
 import { pickedRow, shownText, yearsOffered, type DateRowValue } from './dateRows';
 import { SAVE } from './texts';
+import type { FileSlotState } from './useFileSlot';
 import './Authoring.css';
 
 /** A labelled row; its content sits at the right. */
@@ -71,23 +72,18 @@ export function DateRow(props: {
  * A file row: the stored file's name, or the upload text while the name is empty; an absent name
  * (a stored form without it) shows nothing. A tap uploads, one upload at a time.
  */
-export function FileRow(props: {
-  label: string;
-  name: string | null;
-  empty: string;
-  busy: boolean;
-  onTap: () => void;
-}): ReactNode {
-  const shown = props.name === null ? '' : props.name === '' ? props.empty : props.name;
+export function FileRow(props: { label: string; empty: string; file: FileSlotState }): ReactNode {
+  const { slot, busy, upload } = props.file;
+  const shown = slot.name === null ? '' : slot.name === '' ? props.empty : slot.name;
   return (
     <FormRow label={props.label}>
       <button
         type="button"
-        className={props.name ? 'authoring-tap' : 'authoring-tap authoring-tap-empty'}
+        className={slot.name ? 'authoring-tap' : 'authoring-tap authoring-tap-empty'}
         aria-label={shown || props.label}
-        aria-busy={props.busy}
-        disabled={props.busy}
-        onClick={props.onTap}
+        aria-busy={busy}
+        disabled={busy}
+        onClick={() => void upload()}
       >
         {shown}
       </button>

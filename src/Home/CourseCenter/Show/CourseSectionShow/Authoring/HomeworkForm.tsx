@@ -153,20 +153,8 @@ export function HomeworkForm(props: {
         </button>
       </FormRow>
       <TextRow id="hw-introduction" label="作业说明:" value={introduction} onChange={setIntroduction} />
-      <FileRow
-        label="作业附件:"
-        name={attach.slot.name}
-        empty={UPLOAD_FILE}
-        busy={attach.busy}
-        onTap={() => void attach.upload()}
-      />
-      <FileRow
-        label="作业答案:"
-        name={answer.slot.name}
-        empty={UPLOAD_FILE}
-        busy={answer.busy}
-        onTap={() => void answer.upload()}
-      />
+      <FileRow label="作业附件:" empty={UPLOAD_FILE} file={attach} />
+      <FileRow label="作业答案:" empty={UPLOAD_FILE} file={answer} />
       <SaveButton busy={busy} onPress={submit} />
     </AuthoringPage>
   );

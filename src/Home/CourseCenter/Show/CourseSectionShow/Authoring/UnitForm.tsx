@@ -113,27 +113,9 @@ export function UnitForm(props: {
     <AuthoringPage name={props.name} title={props.title}>
       <TextRow id="unit-name" label="资料名称:" value={name} onChange={setName} />
       <TextRow id="unit-order" label="显示排序:" value={orderId} onChange={setOrderId} />
-      <FileRow
-        label="资料PDF:"
-        name={pdf.slot.name}
-        empty={UPLOAD_PDF}
-        busy={pdf.busy}
-        onTap={() => void pdf.upload()}
-      />
-      <FileRow
-        label="资料视频:"
-        name={video.slot.name}
-        empty={UPLOAD_VIDEO}
-        busy={video.busy}
-        onTap={() => void video.upload()}
-      />
-      <FileRow
-        label="辅导材料:"
-        name={file.slot.name}
-        empty={UPLOAD_FILE}
-        busy={file.busy}
-        onTap={() => void file.upload()}
-      />
+      <FileRow label="资料PDF:" empty={UPLOAD_PDF} file={pdf} />
+      <FileRow label="资料视频:" empty={UPLOAD_VIDEO} file={video} />
+      <FileRow label="辅导材料:" empty={UPLOAD_FILE} file={file} />
       <DateRow label={START_LABEL} row={start} current={current} onPicked={setStart} />
       <DateRow label={END_LABEL} row={end} current={current} onPicked={setEnd} />
       <TextRow id="unit-introduction" label="资料说明:" value={introduction} onChange={setIntroduction} />

@@ -8,13 +8,20 @@ export interface FileSlot {
   name: string | null;
 }
 
+export interface FileSlotState {
+  slot: FileSlot;
+  setSlot: (slot: FileSlot) => void;
+  busy: boolean;
+  upload: () => Promise<void>;
+}
+
 export const EMPTY_SLOT: FileSlot = { id: '', name: '' };
 
 /**
  * One file row's slot and its upload (1 PDF, 2 video, 3 any file). One upload at a time; a cancelled
  * pick or a failed upload leaves the slot and shows nothing.
  */
-export function useFileSlot(courseId: string, kind: number) {
+export function useFileSlot(courseId: string, kind: number): FileSlotState {
   const [slot, setSlot] = useState<FileSlot>(EMPTY_SLOT);
   const guard = useSendOnce();
   const upload = async () => {
