@@ -208,7 +208,7 @@ test('a finger swipe on the Home body moves the tabs both ways', async ({ app, s
   await tapLogin(app, 'student', '123456');
   const body = app.locator('.home-body');
   // a list in the body: a swipe starts on a scrollable area
-  await expect(body.locator('[data-page=CourseCenter]')).toBeVisible();
+  await expect(body.locator('[data-page=CstudySection]')).toBeVisible();
   const box = (await body.boundingBox())!;
   const y = box.y + 200;
   const right = { x: box.x + box.width - 30, y };
