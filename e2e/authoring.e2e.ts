@@ -422,6 +422,9 @@ test.describe('teaching elements', () => {
     await expect(top(app).getByLabel('资料说明:')).toHaveValue('数组实现');
     await expect(row(app, '资料PDF:').locator('button')).toHaveText('点击上传pdf');
     await expect(row(app, '资料视频:').locator('button')).toHaveText('');
+    // a row that shows no name still takes a tap across its value
+    const videoBox = await row(app, '资料视频:').locator('button').boundingBox();
+    expect(videoBox?.width).toBeGreaterThan(150);
     await expect(dateOf(app, '开始时间:')).toHaveText('2024-3-5');
     await expect(dateOf(app, '结束时间:')).toHaveText('2024-7-1');
     await shot(app, 'element-edit');
