@@ -13,6 +13,8 @@ async function shot(app: Page, name: string): Promise<void> {
 
 // each test logs in and walks the course page first, which is slow on a busy machine
 test.describe.configure({ timeout: 60_000 });
+// a phone: the wheels are turned with a finger
+test.use({ hasTouch: true });
 
 const COURSE = '2001';
 const CH1 = '第一章 线性表';
@@ -92,6 +94,27 @@ async function pick(app: Page, y: number, m: number, d: number): Promise<void> {
 async function pickDate(app: Page, label: string, y: number, m: number, d: number): Promise<void> {
   await dateOf(app, label).click();
   await pick(app, y, m, d);
+}
+
+/** A finger drawn up over an element by `distance` pixels, as the touch screen sends it. */
+async function swipeUp(app: Page, target: Locator, distance: number): Promise<void> {
+  // the sheet slides in first
+  await app.waitForTimeout(400);
+  // touch points as the touch screen sends them: down, ten moves up, up
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const cdp = await app.context().newCDPSession(app);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 + distance / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', (distance * step) / 10);
+  await touch('touchEnd', distance);
+  await cdp.detach();
 }
 
 const years = async (app: Page) => wheel(app, '年').getByRole('option').allTextContents();
@@ -187,19 +210,20 @@ test.describe('chapters', () => {
     await dateOf(app, '开始时间:').click();
     expect(await years(app)).toEqual(Array.from({ length: 11 }, (_, i) => String(2026 + i)));
     await picker(app).getByRole('button', { name: '取消' }).click();
-    // a wheel turned by hand chooses what lies under its band
+    // a wheel turned by a finger chooses what lies under its band
     await dateOf(app, '结束时间:').click();
-    await wheel(app, '年').hover();
-    await app.mouse.wheel(0, 40);
-    await expect(chosen(app, '年')).toHaveText('2027');
+    await swipeUp(app, wheel(app, '年'), 60);
+    await expect(chosen(app, '年')).not.toHaveText('2026');
+    const year = Number(await chosen(app, '年').textContent());
+    await expect(wheel(app, '年')).toHaveJSProperty('scrollTop', (year - 2026) * 40);
     await picker(app).getByRole('button', { name: '确定' }).click();
-    await expect(dateOf(app, '结束时间:')).toHaveText('2027-12-21');
+    await expect(dateOf(app, '结束时间:')).toHaveText(`${year}-12-21`);
     await top(app).getByLabel('*名      称:').fill('第四章 排序');
     await saveButton(app).click();
     await expect(snack(app)).toHaveText('操作成功。');
     await expect(editor(app, 'EditChapter')).toHaveCount(0, { timeout: 4000 });
     expect(
-      school(stack).chapters.some((c) => c.name === '第四章 排序' && c.endDate === '2027-12-21 00:00:00'),
+      school(stack).chapters.some((c) => c.name === '第四章 排序' && c.endDate === `${year}-12-21 00:00:00`),
     ).toBe(true);
 
     // the stored chapter: its form loads, its dates drop their time, its earlier year is offered

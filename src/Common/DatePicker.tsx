@@ -19,6 +19,8 @@ export interface DatePickerOptions {
 const ITEM_HEIGHT = 40;
 /** How long a wheel must rest before the day under the band counts as chosen. */
 const SETTLE_MS = 120;
+/** How long after a tap a scroll is the tap's own (bringing its value to the band, a snap). */
+const TAP_SCROLL_MS = 500;
 
 function range(first: number, last: number): number[] {
   const out: number[] = [];
@@ -43,8 +45,8 @@ function Wheel(props: {
   const { values, value, onChange } = props;
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // only a scroll the user made chooses; one we made (or a snap after a tap) is put back on the value
-  const userScroll = useRef(false);
+  // a scroll right after a tap is put back on the tapped value; any other scroll chooses
+  const afterTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(value));
   const shown = useRef(index);
 
@@ -57,6 +59,7 @@ function Wheel(props: {
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);
+      if (afterTap.current) clearTimeout(afterTap.current);
     },
     [],
   );
@@ -68,31 +71,22 @@ function Wheel(props: {
       if (!el) return;
       const at = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ITEM_HEIGHT)));
       if (at === shown.current) return;
-      if (userScroll.current) onChange(values[at]);
-      else el.scrollTop = shown.current * ITEM_HEIGHT;
+      if (afterTap.current) el.scrollTop = shown.current * ITEM_HEIGHT;
+      else onChange(values[at]);
     }, SETTLE_MS);
   };
-  const byUser = () => {
-    userScroll.current = true;
-  };
   const tapped = (n: number) => {
-    userScroll.current = false;
+    if (afterTap.current) clearTimeout(afterTap.current);
+    afterTap.current = setTimeout(() => {
+      afterTap.current = null;
+    }, TAP_SCROLL_MS);
     onChange(n);
   };
 
   return (
     <div className="wheel-column">
       <div className="wheel-band" aria-hidden="true" />
-      <div
-        ref={ref}
-        className="wheel"
-        role="listbox"
-        aria-label={props.label}
-        onScroll={onScroll}
-        onWheel={byUser}
-        onTouchStart={byUser}
-        onPointerDown={byUser}
-      >
+      <div ref={ref} className="wheel" role="listbox" aria-label={props.label} onScroll={onScroll}>
         {values.map((n) => (
           <div
             key={n}
