@@ -16,6 +16,8 @@ export interface LoggedRequest {
   files: Array<{ field: string; filename: string; contentType: string; size: number }>;
   cookieHeader: string;
   cookies: Array<[string, string]>;
+  /** The "Range" header, where one came. */
+  range?: string;
 }
 
 export type FaultKind = 'status' | 'drop' | 'delay' | 'notjson';
@@ -75,6 +77,7 @@ function logEntry(req: DevRequest): LoggedRequest {
     })),
     cookieHeader: req.cookieHeader,
     cookies: [...req.cookies],
+    ...(typeof req.headers.range === 'string' ? { range: req.headers.range } : {}),
   };
 }
 

@@ -221,42 +221,46 @@ test.describe('the course lists', () => {
     await expect(names(app)).toHaveText(['计算机导论']);
   });
 
-  test('2,000 courses scroll, and only the rows on screen ask for their teachers', async ({ app, stack }) => {
-    const s = school(stack);
-    for (let i = 0; i < 2000; i++) {
-      const id = String(30000 + i);
-      addCourse(stack, COURSE_RUNNING, { id, name: `课程${i}` });
-      s.teachers.push({ courseId: id, userId: TEACHER_ID, teacherType: '1' });
-    }
-    await toCourseList(app, stack, 'teacher', '数据结构');
-    const asked = sentTo(stack, ROLE).length;
-    expect(asked).toBeLessThan(40);
-    // scrolling through the list step by step runs no long task
-    const longest = await page(app, 'CcourseSection')
-      .locator('.refresh-area')
-      .evaluate(async (el) => {
-        const tasks: number[] = [];
-        const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
-        seen.observe({ type: 'longtask' });
-        for (let i = 1; i <= 40; i++) {
-          el.scrollTop = i * 2000;
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-        }
-        await new Promise((r) => setTimeout(r, 100));
-        seen.disconnect();
-        return Math.max(0, ...tasks);
-      });
-    expect(longest).toBeLessThan(50);
-    await page(app, 'CcourseSection')
-      .locator('.refresh-area')
-      .evaluate((el) => (el.scrollTop = 81 * 1500));
-    // row 1500 is the 1,499th added course, after the two seeded ones
-    await expect(courseRow(app, '课程1498')).toBeInViewport();
-    await page(app, 'CcourseSection')
-      .locator('.refresh-area')
-      .evaluate((el) => (el.scrollTop = 1e7));
-    await expect(courseRow(app, '课程1999')).toBeInViewport();
-  });
+  test(
+    '2,000 courses scroll, and only the rows on screen ask for their teachers',
+    { tag: '@smooth' },
+    async ({ app, stack }) => {
+      const s = school(stack);
+      for (let i = 0; i < 2000; i++) {
+        const id = String(30000 + i);
+        addCourse(stack, COURSE_RUNNING, { id, name: `课程${i}` });
+        s.teachers.push({ courseId: id, userId: TEACHER_ID, teacherType: '1' });
+      }
+      await toCourseList(app, stack, 'teacher', '数据结构');
+      const asked = sentTo(stack, ROLE).length;
+      expect(asked).toBeLessThan(40);
+      // scrolling through the list step by step runs no long task
+      const longest = await page(app, 'CcourseSection')
+        .locator('.refresh-area')
+        .evaluate(async (el) => {
+          const tasks: number[] = [];
+          const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
+          seen.observe({ type: 'longtask' });
+          for (let i = 1; i <= 40; i++) {
+            el.scrollTop = i * 2000;
+            await new Promise((r) => requestAnimationFrame(() => r(null)));
+          }
+          await new Promise((r) => setTimeout(r, 100));
+          seen.disconnect();
+          return Math.max(0, ...tasks);
+        });
+      expect(longest).toBeLessThan(50);
+      await page(app, 'CcourseSection')
+        .locator('.refresh-area')
+        .evaluate((el) => (el.scrollTop = 81 * 1500));
+      // row 1500 is the 1,499th added course, after the two seeded ones
+      await expect(courseRow(app, '课程1498')).toBeInViewport();
+      await page(app, 'CcourseSection')
+        .locator('.refresh-area')
+        .evaluate((el) => (el.scrollTop = 1e7));
+      await expect(courseRow(app, '课程1999')).toBeInViewport();
+    },
+  );
 });
 
 test.describe('the course row', () => {

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { RELAY_PATH, RELAY_TOKEN_HEADER } from '../src/platform/http/RelayTransport';
 import { relay } from './relay';
+import { StreamRoutes } from './stream';
 
 export interface HostOptions {
   port?: number;
@@ -47,6 +48,7 @@ function inject(htmlText: string, settings: Record<string, string>): string {
 export async function createHost(options: HostOptions = {}): Promise<Host> {
   const token = randomBytes(16).toString('hex');
   let port = 0;
+  const streams = new StreamRoutes(() => token);
   const pageSettings = () => ({ ...(options.settings ?? {}), relayToken: token });
 
   let vite: import('vite').ViteDevServer | null = null;
@@ -75,6 +77,7 @@ export async function createHost(options: HostOptions = {}): Promise<Host> {
       relay(req, res);
       return;
     }
+    if (streams.handle(req, res, url.pathname)) return;
     if (url.pathname === '/' || url.pathname === '/index.html') {
       await serveIndex(req, res);
       return;

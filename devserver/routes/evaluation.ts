@@ -9,7 +9,7 @@ import type { DevState } from '../state';
 import { canned } from './replies';
 
 /** How far a student has got in a course: units finished and under way, the last one opened. */
-interface Progress {
+export interface Progress {
   courseId: string;
   userId: string;
   finish: number;
@@ -18,7 +18,7 @@ interface Progress {
   lastLearning: string;
 }
 
-interface Evaluation {
+export interface Evaluation {
   progress: Progress[];
 }
 

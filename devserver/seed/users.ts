@@ -21,7 +21,7 @@ export interface SeedUser {
 
 export const SEED_PASSWORD = '123456';
 
-function user(
+export function user(
   id: string,
   username: string,
   name: string,

@@ -1,8 +1,9 @@
 import { search } from 'ionicons/icons';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Identity } from '../AppPojo/Identity';
 import { Icon } from '../Common/Icon';
 import { Navigator } from '../Common/Navigator';
+import { useHorizontalSwipe } from '../Common/useHorizontalSwipe';
 import { Colors } from '../Common/theme';
 import * as Login from '../Login/Function/Login';
 import { CourseCenter } from './CourseCenter/CourseCenter';
@@ -33,7 +34,6 @@ export function Home(): ReactNode {
   const [controller, setController] = useState(0);
   const [selected, setSelected] = useState(training ? 1 : 0);
   const [kept] = useState<ReactElement[] | null>(() => (training ? [0, 1, 2, 3].map(catalogue) : null));
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const animateTo = (i: number) => {
     if (i < 0 || i >= LABELS.length) return;
@@ -41,14 +41,9 @@ export function Home(): ReactNode {
     if (!training) setSelected(i);
   };
 
-  const swiped = (x: number, y: number) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start || kept) return;
-    const dx = x - start.x;
-    const dy = y - start.y;
-    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) animateTo(controller + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useHorizontalSwipe((step) => {
+    if (!kept) animateTo(controller + step);
+  });
 
   const body = kept ? kept[selected] : catalogue(controller);
 
@@ -83,27 +78,7 @@ export function Home(): ReactNode {
           <Icon icon={search} />
         </button>
       </header>
-      <div
-        className="home-body"
-        data-index={controller}
-        // A list in the body is a scroller of its own: on a touch screen the browser takes the pan there
-        // and cancels the pointer, but touch events still end, so fingers are followed by those.
-        onTouchStart={(e) => {
-          const t = e.touches.length === 1 ? e.touches[0] : null;
-          swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const t = e.changedTouches[0];
-          if (t) swiped(t.clientX, t.clientY);
-        }}
-        onTouchCancel={() => (swipe.current = null)}
-        onPointerDown={(e) => {
-          if (e.pointerType === 'mouse') swipe.current = { x: e.clientX, y: e.clientY };
-        }}
-        onPointerUp={(e) => {
-          if (e.pointerType === 'mouse') swiped(e.clientX, e.clientY);
-        }}
-      >
+      <div className="home-body" data-index={controller} {...swipe}>
         {body}
       </div>
     </div>
