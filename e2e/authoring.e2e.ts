@@ -13,8 +13,6 @@ async function shot(app: Page, name: string): Promise<void> {
 
 // each test logs in and walks the course page first, which is slow on a busy machine
 test.describe.configure({ timeout: 60_000 });
-// a phone: the wheels are turned with a finger
-test.use({ hasTouch: true });
 
 const COURSE = '2001';
 const CH1 = '第一章 线性表';
