@@ -45,7 +45,7 @@ async function openChapters(app: Page, stack: Stack, now: Date): Promise<void> {
 
 async function openNewChapter(app: Page): Promise<void> {
   await app.getByRole('button', { name: '添加' }).click();
-  await app.locator('.course-fab-action', { hasText: '章节' }).click();
+  await app.getByRole('button', { name: '章节', exact: true }).click();
   await expect(editor(app, 'EditChapter')).toBeVisible();
 }
 
