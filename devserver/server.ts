@@ -30,6 +30,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
+  /** Only requests whose raw query holds this text ("sectionId=330"): one row's load among many. */
+  query?: string;
 }
 
 export interface DevServer {
@@ -135,7 +137,12 @@ export async function createDevServer(options: { port?: number; host?: string } 
         if (!isControl) log.push(logEntry(req));
         const fault = isControl
           ? undefined
-          : faults.find((f) => f.path === req.pathname && (f.times ?? 1) > 0);
+          : faults.find(
+              (f) =>
+                f.path === req.pathname &&
+                (f.times ?? 1) > 0 &&
+                (f.query === undefined || req.rawQuery.includes(f.query)),
+            );
         if (fault) {
           if (fault.times !== undefined) fault.times--;
           if (fault.kind === 'drop') {

@@ -43,3 +43,19 @@ export async function deliver(app: Page, url: string): Promise<void> {
     url,
   );
 }
+
+/** Picks a value of the profile tab's "身份" or "时态" row. */
+export async function chooseInProfile(app: Page, rowName: '身份' | '时态', option: string): Promise<void> {
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: new RegExp(`^${rowName} `) }).click();
+  const dialog = app.getByRole('dialog', { name: rowName });
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await app.getByRole('tab', { name: 'Home' }).click();
+}
+
+/** A screenshot for a person to look at, kept only when SHOTS_DIR names a folder. */
+export async function shot(app: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) await app.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -23,6 +23,11 @@ export async function toCourseList(app: Page, stack: Stack, username: string, co
  */
 export async function openCourse(app: Page, stack: Stack, username: string, course: string): Promise<void> {
   await toCourseList(app, stack, username, course);
+  await openListedCourse(app, course);
+}
+
+/** Opens a course the course centre lists now (as `openCourse` does after its log-in). */
+export async function openListedCourse(app: Page, course: string): Promise<void> {
   const row = courseRow(app, course);
   await expect(row).not.toHaveAttribute('data-role', /pending|failed/);
   await row.click();

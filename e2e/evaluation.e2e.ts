@@ -5,13 +5,13 @@ import { COURSE_RUNNING, STUDENT2_ID, STUDENT_ID } from '../devserver/seed/ids';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { chooseCourseTab, courseRow, openCourse, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
+import { shot } from './app';
 
 const QUIZ_SCORES = '/lms/json/learning/listStudentQuizScoreByCourse';
 const PROGRESS = '/lms/json/learning/listProgress';
 const STARS = '/lms/json/learning/listAppraiseStat';
 const APPRAISALS = '/lms/json/learning/listAppraise';
 const HOMEWORK = '/lms/json/learning/checkAllHomework';
-const SHOTS = process.env.SHOTS_DIR;
 
 /** Answers a path with this reply instead of the store's. */
 function canned(stack: Stack, path: string, reply: unknown): void {
@@ -19,10 +19,6 @@ function canned(stack: Stack, path: string, reply: unknown): void {
 }
 
 const sent = (stack: Stack, path: string) => stack.devserver.controls.log().filter((e) => e.path === path);
-
-async function shot(app: Page, name: string): Promise<void> {
-  if (SHOTS) await app.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Logs the teacher in, opens the running course and chooses a tab of its bottom bar. */
 async function openCourseTab(app: Page, stack: Stack, tab: '测验' | '评估'): Promise<void> {

@@ -3,8 +3,8 @@ import type { Fault } from '../devserver/server';
 import { FILE_PDF_SECOND, FILE_VIDEO } from '../devserver/seed/ids';
 import { chooseCourseTab, openCourse, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
+import { shot } from './app';
 
-const SHOTS = '/tmp/h16-shots';
 const PDF_DOWNLOAD = '/stelbin/group/downloadResource.action';
 const UNITS = '/lms/json/learning/listStudentUnits';
 const CHAPTERS = '/lms/json/learning/listStudentResource';
@@ -79,7 +79,7 @@ test.describe('the chapter tab', () => {
       ['二叉树', '树的遍历', '栈与队列练习', '实验一 二叉树遍历', '课堂测试'],
       { timeout: 5000 },
     );
-    await app.screenshot({ path: `${SHOTS}/chapters-open.png` });
+    await shot(app, 'chapters-open');
 
     // a chapter without a quiz shows no quiz row
     await openChapter(app, '第一章 线性表');
@@ -167,7 +167,7 @@ test.describe('the chapter tab', () => {
       await expect(opened).toBeVisible();
       await expect(opened.locator('.app-bar-title')).toHaveText(name);
       await expect(opened.locator('.pdf-cover')).toHaveCount(under === 'cover' ? 1 : 0);
-      await app.screenshot({ path: `${SHOTS}/viewer-${name}.png` });
+      await shot(app, `viewer-${name}`);
       await app.getByRole('button', { name: '返回' }).last().click();
       await expect(opened).toHaveCount(0);
     }
@@ -195,7 +195,7 @@ test.describe('the chapter tab', () => {
     await app.clock.setFixedTime(new Date('2026-10-15T00:00:10'));
     await subRow(app, '作业二 链表逆置').click();
     await expect(app.getByRole('dialog')).toHaveText('提交日期已过！');
-    await app.screenshot({ path: `${SHOTS}/deadline-passed.png` });
+    await shot(app, 'deadline-passed');
     await app.mouse.click(10, 10);
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await subRow(app, '作业一 顺序表').click();
@@ -222,7 +222,7 @@ test.describe('the PDF viewer page', () => {
     await button(app, 'Next').click();
     await expect(app.locator('.snack-bar')).toHaveText('请先点击加载按钮哦！');
     await expect(indicator(app)).toHaveText('1/40');
-    await app.screenshot({ path: `${SHOTS}/pdf-cover.png` });
+    await shot(app, 'pdf-cover');
 
     await app.locator('.pdf-cover').click();
     await expect.poll(() => shownPage(app)).toBe('1');
@@ -262,7 +262,7 @@ test.describe('the PDF viewer page', () => {
     const offered = await options.allTextContents();
     expect(offered[0]).toBe('1');
     expect(Number(offered.at(-1))).toBeLessThan(40);
-    await app.screenshot({ path: `${SHOTS}/pdf-picker.png` });
+    await shot(app, 'pdf-picker');
     await picker.getByRole('option', { name: '3', exact: true }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(indicator(app)).toHaveText('3/40');
@@ -282,7 +282,7 @@ test.describe('the PDF viewer page', () => {
     await button(app, 'Next').click();
     await expect(indicator(app)).toHaveText('40/40');
     await expect.poll(() => shownPage(app)).toBe('40');
-    await app.screenshot({ path: `${SHOTS}/pdf-page-40.png` });
+    await shot(app, 'pdf-page-40');
     for (let i = 0; i < 12; i++) await button(app, 'Previous').click();
     await expect.poll(() => shownPage(app)).toBe('28');
     const s = await stats(app);
@@ -298,7 +298,7 @@ test.describe('the PDF viewer page', () => {
     expect(boxes).toHaveLength(5);
     expect(new Set(boxes.map((b) => b.top)).size).toBe(1);
     expect(boxes.every((b) => b.left >= 0 && b.right <= 320)).toBe(true);
-    await app.screenshot({ path: `${SHOTS}/pdf-320.png` });
+    await shot(app, 'pdf-320');
   });
 
   test('closing the page while pages load stops the loading and lets the document go', async ({
@@ -334,7 +334,7 @@ test.describe('the PDF viewer page', () => {
       await app.locator('.pdf-cover').click();
       await expect(app.locator('.pdf-failed')).toHaveText('课件加载失败');
       await expect(app.getByRole('progressbar')).toHaveCount(0);
-      await app.screenshot({ path: `${SHOTS}/pdf-failed-${f.kind}.png` });
+      await shot(app, `pdf-failed-${f.kind}`);
     });
   }
 
@@ -434,7 +434,7 @@ test.describe('the video viewer', () => {
     await app.locator('.pdf-cover').click();
     await expect(app.locator('.pdf-embedded .pdf-page-image')).toBeVisible();
     await expect(app.locator('.pdf-embedded .pdf-indicator')).toHaveText('1/1');
-    await app.screenshot({ path: `${SHOTS}/video-portrait.png` });
+    await shot(app, 'video-portrait');
     // one page: "Next" and "Last" stay, the picker offers 0 and 1, and 0 changes nothing
     await button(app, 'Next').click();
     await button(app, 'Last').click();
@@ -455,7 +455,7 @@ test.describe('the video viewer', () => {
     await expect(app.locator('.pdf-embedded')).toHaveCount(0);
     expect(await video.boundingBox()).toEqual({ x: 0, y: 0, width: 851, height: 393 });
     expect(await video.evaluate((v: HTMLVideoElement & { mark?: string }) => v.mark)).toBe('same');
-    await app.screenshot({ path: `${SHOTS}/video-landscape.png` });
+    await shot(app, 'video-landscape');
     // upright again: the courseware is opened anew at page 1
     await app.setViewportSize({ width: 393, height: 851 });
     await expect(app.locator('.pdf-embedded .pdf-indicator')).toHaveText('1/1');
@@ -489,6 +489,6 @@ test.describe('the video viewer', () => {
     await subRow(app, '二叉树').click();
     await expect(app.locator('.video-box')).toHaveText('服务器未登录');
     await expect(app.locator('.video-box video')).toHaveCount(0);
-    await app.screenshot({ path: `${SHOTS}/video-not-signed-in.png` });
+    await shot(app, 'video-not-signed-in');
   });
 });

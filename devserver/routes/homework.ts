@@ -186,7 +186,14 @@ function submissionHalves(
 function submissionReply(store: Store, s: SubmissionRecord): Record<string, string> {
   const [head, tail] = submissionHalves(store, s);
   const student = store.user(s.student);
-  return { ...head, ...tail, phone: student?.phone ?? '', email: student?.email ?? '' };
+  // the grading lists name the student in "name": their column "姓名" and the grading page read it
+  return {
+    ...head,
+    ...tail,
+    name: student?.name ?? s.name,
+    phone: student?.phone ?? '',
+    email: student?.email ?? '',
+  };
 }
 
 function teamReply(t: TeamRec): Record<string, string> {

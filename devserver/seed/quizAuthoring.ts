@@ -168,7 +168,11 @@ export function seedQuizBank(): QuizBank {
       CHAPTER_FINISHED_2,
       '第二章 计算机系统',
       COURSE_FINISHED,
-      [['532', '操作系统属于？', ['系统软件', '应用软件']]],
+      // two questions, the first with three options: the shape of the usual hand-in example
+      [
+        ['532', '操作系统属于？', ['系统软件', '应用软件', '工具软件']],
+        ['538', '断电后内容会丢失的存储器是？', ['内存', '硬盘']],
+      ],
     ],
     [
       CHAPTER_FINISHED_3,

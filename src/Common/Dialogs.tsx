@@ -87,7 +87,7 @@ export async function showConfirm(title: ReactNode, content?: ReactNode): Promis
   return answer === true;
 }
 
-/** A short message at the bottom of the page. */
-export function showSnackBar(text: string): void {
-  Navigator.showSnackBar(text);
+/** A short message at the bottom of the page on top, or of the page of the given route. */
+export function showSnackBar(text: string, page?: number): void {
+  Navigator.showSnackBar(text, undefined, page);
 }

@@ -27,11 +27,15 @@ export function userPhoto(photoId: string | null | undefined): NetworkImage {
 
 let client: ReturnType<typeof createHttpClient> | null = null;
 const cache = new Map<string, Promise<string>>();
+// the pictures already here, so a row built again (a long list scrolling) draws at once
+const arrived = new Map<string, string>();
 const CACHE_LIMIT = 300;
+
+const cacheKey = (image: NetworkImage) => `${image.url}\n${JSON.stringify(image.headers ?? {})}`;
 
 /** Fetches a picture with exactly the headers described; equal requests share one download. */
 export function loadPicture(image: NetworkImage): Promise<string> {
-  const key = `${image.url}\n${JSON.stringify(image.headers ?? {})}`;
+  const key = cacheKey(image);
   const cached = cache.get(key);
   if (cached) return cached;
   client ??= createHttpClient();
@@ -40,7 +44,9 @@ export function loadPicture(image: NetworkImage): Promise<string> {
     .then((res) => {
       const type = String(res.headers['content-type'] ?? 'image/png');
       if (!type.startsWith('image/')) throw new Error('not a picture');
-      return URL.createObjectURL(new Blob([res.data], { type }));
+      const src = URL.createObjectURL(new Blob([res.data], { type }));
+      if (cache.get(key) === loading) arrived.set(key, src);
+      return src;
     });
   cache.set(key, loading);
   // failures are not kept: a picture built anew tries again
@@ -50,6 +56,7 @@ export function loadPicture(image: NetworkImage): Promise<string> {
     if (oldest !== undefined) {
       const dropped = cache.get(oldest);
       cache.delete(oldest);
+      arrived.delete(oldest);
       void dropped?.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
     }
   }
@@ -69,10 +76,12 @@ export function MyImage(props: {
 }): ReactNode {
   const { url, scale = 1 } = props.image;
   const key = `${url}@${scale}`;
-  const [loaded, setLoaded] = useState<{ key: string; src: string | null } | null>(null);
   // Other headers alone do not make it another picture.
   const headers = props.image.headers;
+  const [loaded, setLoaded] = useState<{ key: string; src: string | null } | null>(null);
+  const here = arrived.get(cacheKey({ url, headers }));
   useEffect(() => {
+    if (arrived.has(cacheKey({ url, headers }))) return;
     let live = true;
     loadPicture({ url, headers, scale }).then(
       (src) => live && setLoaded({ key, src }),
@@ -83,7 +92,7 @@ export function MyImage(props: {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  const src = loaded?.key === key ? loaded.src : null;
+  const src = loaded?.key === key ? loaded.src : (here ?? null);
   const style = { width: props.width, height: props.height };
   if (!src) return <div className={`my-image my-image-empty ${props.className ?? ''}`} style={style} />;
   return (

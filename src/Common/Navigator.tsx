@@ -201,9 +201,14 @@ export const Navigator = {
     };
   },
 
-  showSnackBar(text: string, durationMs = 4000): void {
+  /** A snack bar on the top page, or on the page of a route (seen while that page is on top). */
+  showSnackBar(text: string, durationMs = 4000, page?: number): void {
     const key = nextKey++;
-    snackBar = { key, text, page: pages.at(-1)?.key ?? null, overlay: overlays.at(-1)?.key ?? null };
+    // a snack bar named for a page is that page's, not the dialog's that may stand above it
+    snackBar =
+      page === undefined
+        ? { key, text, page: pages.at(-1)?.key ?? null, overlay: overlays.at(-1)?.key ?? null }
+        : { key, text, page, overlay: null };
     changed();
     setTimeout(() => {
       if (snackBar?.key === key) {

@@ -35,3 +35,6 @@ export const EditExam = lazyPage(() => import('./Show/CourseSectionShow/EditFina
 export const EditTeacherAndStu = lazyPage(
   () => import('./Show/CourseSectionShow/EditTeaAndStu/EditTeacherAndStu'),
 );
+export const newHomeworkScore = lazyPage(
+  () => import('./Show/CourseSectionShow/ChapterShow/newHomeworkScore'),
+);

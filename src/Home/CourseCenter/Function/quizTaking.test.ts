@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDevServer } from '../../../testing/devserver';
+import { captureConsole, loginsSettled, withDevServer } from '../../../testing/devserver';
 import type { JsonMap } from '../../../Util/Model';
 import { AllOptions } from '../Pojo/AllOptions';
 import { LearningExaminationEntity, LearningExaminationQuiz } from '../Pojo/LearningExaminationEntity';
@@ -342,5 +342,27 @@ describe('quiz replies of the wrong shape', () => {
     await loginAs(ctx.server, 'student');
     answer(ctx.server, '/lms/json/learning/submitQuiz', 'success');
     await expect(sumbitexamination('2001', '320', [], [])).rejects.toThrow(TypeError);
+  });
+});
+
+describe('a fault on one chapter of many', () => {
+  it('hits only the requests whose query holds its text', async () => {
+    await loginAs(ctx.server, 'student');
+    ctx.server.controls.fault({
+      path: '/lms/json/learning/listQuiz',
+      kind: 'status',
+      status: 500,
+      query: '=3100',
+    });
+    const out = captureConsole();
+    const [late, open] = await Promise.all([
+      getcoursedetail_leaning_examination('3100'),
+      getcoursedetail_leaning_examination('320'),
+    ]).finally(async () => {
+      await loginsSettled();
+      out.restore();
+    });
+    expect(late).toBeNull();
+    expect(open?.sectionName).toBe('第二章 树');
   });
 });

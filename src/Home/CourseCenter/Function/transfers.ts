@@ -80,12 +80,12 @@ function fieldOf(map: JsonMap, key: string): FormValue {
 
 /**
  * Hands in homework: uploads the picked file at `path` under `fileName`, then submits what the library
- * stored. Null when only the submission request failed.
+ * stored. Null when only the submission request failed. Without a submission id the field is left out.
  */
 export async function submitHomework(
   groupId: string,
   _parentId: string,
-  homeworkId: string,
+  homeworkId: string | null,
   path: string,
   fileName: string,
 ): Promise<AxiosResponse | null> {

@@ -24,6 +24,7 @@ import { ChapterSection } from '../../Section/StudyAllSection/ChapterSection';
 import { ExaminationSection } from '../../Section/StudyAllSection/ExaminationSection';
 import { HomeWorkSection } from '../../Section/StudyAllSection/HomeWorkSection';
 import { CourseTabBar, type CourseTab } from '../CourseTabBar';
+import { useHomeworkHandedIn } from './handIns';
 import { QuitDialog, RatingDialog } from './ShowCourseDialogs';
 import { setStudyContext } from './studyContext';
 import '../../CourseCenter.css';
@@ -62,13 +63,18 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
   const quitting = useSendOnce();
   const rating = useSendOnce();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // a hand-in on the page above asks for everything afresh, as a new view would
+  const [loads, setLoads] = useState(0);
+  useHomeworkHandedIn(id, () => setLoads((n) => n + 1));
 
   useLayoutEffect(() => {
     setStudyContext(route);
   });
 
   useEffect(() => {
-    const live = () => mounted.current;
+    // a newer load round drops the replies of this one
+    let current = true;
+    const live = () => mounted.current && current;
     // the chapter tree is fetched with the others, its result is not shown here
     getcoursedetail_chapter(id).catch(() => undefined);
     getcoursedetail_bigchapter(id, 0).then(
@@ -93,9 +99,16 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
       })
       .catch(() => undefined);
     return () => {
-      if (timer.current) clearTimeout(timer.current);
+      current = false;
     };
-  }, [id, mounted]);
+  }, [id, mounted, loads]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const setWidgetList = (key: number): ReactNode => {
     switch (current) {
