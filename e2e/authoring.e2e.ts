@@ -4,12 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { School } from '../devserver/seed/school';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { logInToMain, openLogin } from './app';
-
-const shots = process.env.SHOTS_DIR;
-async function shot(app: Page, name: string): Promise<void> {
-  if (shots) await app.screenshot({ path: `${shots}/${name}.png` });
-}
+import { logInToMain, openLogin, shot } from './app';
 
 // each test logs in and walks the course page first, which is slow on a busy machine
 test.describe.configure({ timeout: 60_000 });
