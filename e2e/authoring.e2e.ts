@@ -4,7 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { School } from '../devserver/seed/school';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { logInToMain, openLogin, shot } from './app';
+import { shot } from './app';
+import { openCourse } from './courses';
 
 // each test logs in and walks the course page first, which is slow on a busy machine
 test.describe.configure({ timeout: 60_000 });
@@ -32,9 +33,7 @@ const wheel = (app: Page, unit: '年' | '月' | '日') => picker(app).getByRole(
 /** Logs in as the teacher under the given clock and opens 数据结构 on its chapter tab. */
 async function openChapters(app: Page, stack: Stack, now: Date): Promise<void> {
   await app.clock.setFixedTime(now);
-  await openLogin(app, stack.host.url);
-  await logInToMain(app, 'teacher', '123456');
-  await app.locator('.course-row', { hasText: '数据结构' }).click();
+  await openCourse(app, stack, 'teacher', '数据结构');
   await expect(app.locator('[data-page=Course_ChapterSection]')).toBeVisible();
 }
 
