@@ -55,8 +55,15 @@ const NOT_TEACHER = { result: 'failed', message: '对不起，您不是该门课
 const DONE = { result: 'success', message: '操作成功。' };
 const failed = (message: string) => json({ result: 'failed', message });
 
-/** Stored dates carry the time of day; the editors send the day only. */
-const storedDate = (day: string) => (day === '' ? '' : `${day} 00:00:00`);
+/**
+ * Stored dates carry the time of day. The editors send a picked day, or a stored date text (the
+ * course's, an element's) as they read it, time of day and all; null when it is neither.
+ */
+function storedDate(text: string): string | null {
+  if (text === '') return '';
+  const m = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}:\d{2}:\d{2})(?:\.\d{1,3})?)?$/.exec(text);
+  return m && isDateText(m[1]) ? `${m[1]} ${m[2] ?? '00:00:00'}` : null;
+}
 
 type Changes = Partial<Record<'name' | 'orderId' | 'startDate' | 'endDate' | 'introduction', string>>;
 
@@ -75,8 +82,9 @@ function commonChanges(req: DevRequest, adding: boolean, stored: { startDate: st
   for (const key of ['startDate', 'endDate'] as const) {
     const day = field(req, key);
     if (day === null) continue;
-    if (day !== '' && !isDateText(day)) return { message: '日期格式不正确' };
-    changes[key] = storedDate(day);
+    const stored = storedDate(day);
+    if (stored === null) return { message: '日期格式不正确' };
+    changes[key] = stored;
   }
   const start = changes.startDate ?? stored.startDate;
   const end = changes.endDate ?? stored.endDate;
@@ -188,11 +196,13 @@ export default defineRoutes({
         const adding = unitId === '';
         const unit = adding ? undefined : unitsOf(school, chapter.id).find((u) => u.id === unitId);
         if (!adding && !unit) return failed('教学单元不存在');
-        // The upload group names where the files went; it has to be this course's.
+        // The upload group names where the files went; it has to be this course's. The app sends the
+        // group id as the parent id too.
         const group = groupOf(school, chapter.course);
         for (const key of ['groupId', 'parentId', 'vintrelId'] as const) {
           const v = field(req, key);
-          if (v !== null && v !== '' && v !== group?.[key]) return failed('上传信息与课程不符');
+          const ok = v === group?.[key] || (key === 'parentId' && v === group?.groupId);
+          if (v !== null && v !== '' && !ok) return failed('上传信息与课程不符');
         }
         const files: Partial<UnitRecord> = {};
         for (const key of ['reference', 'slides', 'syllabus'] as const) {

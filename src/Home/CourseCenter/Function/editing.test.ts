@@ -387,6 +387,19 @@ describe('saves change what the forms read back', () => {
       '上传信息与课程不符',
     );
     expect(await quietly(() => saveElement(element({ startDate: '2026-9-1' })))).toBe('日期格式不正确');
+    // what the element page sends: the group id as parent id, the course's dates with their time
+    const asSent = element({
+      name: '栈',
+      parentId: GROUP[0],
+      startDate: '2026-09-01 00:00:00',
+      endDate: '2030-01-15 08:30:00',
+    });
+    expect(await quietly(() => saveElement(asSent))).toBe('操作成功。');
+    expect(school().units.at(-1)).toMatchObject({
+      name: '栈',
+      startDate: '2026-09-01 00:00:00',
+      endDate: '2030-01-15 08:30:00',
+    });
   });
 
   it('deleting a chapter takes its elements, homework and quiz with it', async () => {

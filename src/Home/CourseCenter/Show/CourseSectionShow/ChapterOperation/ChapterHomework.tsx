@@ -1,13 +1,14 @@
-import { PlaceholderPage } from '../../../Placeholder';
 import type { ReactNode } from 'react';
+import { HomeworkForm } from '../Authoring/HomeworkForm';
 
 export interface ChapterHomeworkProps {
   courseId: string;
   chapterId: string;
 }
 
-export function ChapterHomework(_props: ChapterHomeworkProps): ReactNode {
-  return <PlaceholderPage title="作业" name="ChapterHomework" />;
+/** Adds a homework to a chapter. */
+export function ChapterHomework({ courseId, chapterId }: ChapterHomeworkProps): ReactNode {
+  return <HomeworkForm name="ChapterHomework" courseId={courseId} sectionId={chapterId} homeworkId="" />;
 }
 
 export default ChapterHomework;

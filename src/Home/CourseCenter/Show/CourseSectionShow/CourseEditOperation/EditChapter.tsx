@@ -1,12 +1,22 @@
-import { PlaceholderPage } from '../../../Placeholder';
 import type { ReactNode } from 'react';
+import { ChapterForm } from '../Authoring/ChapterForm';
+import { REQUIRED } from '../Authoring/texts';
 
 export interface EditChapterProps {
   courseId: string;
 }
 
-export function EditChapter(_props: EditChapterProps): ReactNode {
-  return <PlaceholderPage title="章节" name="EditChapter" />;
+/** "添加章节": adds a chapter to the course. */
+export function EditChapter({ courseId }: EditChapterProps): ReactNode {
+  return (
+    <ChapterForm
+      name="EditChapter"
+      title="添加章节"
+      courseId={courseId}
+      sectionId=""
+      nameMessage={REQUIRED}
+    />
+  );
 }
 
 export default EditChapter;

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../Placeholder';
 import type { ReactNode } from 'react';
+import { HomeworkForm } from '../Authoring/HomeworkForm';
 
 export interface EditHomeworkProps {
   courseId: string;
@@ -7,8 +7,11 @@ export interface EditHomeworkProps {
   homeworkId: string;
 }
 
-export function EditHomework(_props: EditHomeworkProps): ReactNode {
-  return <PlaceholderPage title="作业" name="EditHomework" />;
+/** Loads a stored homework and saves it under its id. */
+export function EditHomework({ courseId, chapterId, homeworkId }: EditHomeworkProps): ReactNode {
+  return (
+    <HomeworkForm name="EditHomework" courseId={courseId} sectionId={chapterId} homeworkId={homeworkId} />
+  );
 }
 
 export default EditHomework;

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../Placeholder';
 import type { ReactNode } from 'react';
+import { UnitForm } from '../Authoring/UnitForm';
 
 export interface EditUnitProps {
   courseId: string;
@@ -7,8 +7,11 @@ export interface EditUnitProps {
   unitId: string;
 }
 
-export function EditUnit(_props: EditUnitProps): ReactNode {
-  return <PlaceholderPage title="教学元素" name="EditUnit" />;
+/** "编辑小章节": loads a stored teaching element and saves it under its id. */
+export function EditUnit({ courseId, chapterId, unitId }: EditUnitProps): ReactNode {
+  return (
+    <UnitForm name="EditUnit" title="编辑小章节" courseId={courseId} sectionId={chapterId} unitId={unitId} />
+  );
 }
 
 export default EditUnit;

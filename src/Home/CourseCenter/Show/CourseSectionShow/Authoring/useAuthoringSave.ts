@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { showSnackBar } from '../../../../../Common/Dialogs';
+import { Navigator, useMountedRef, usePageRoute } from '../../../../../Common/Navigator';
+import { useSendOnce } from '../../../../../Common/useSendOnce';
+import { NETWORK_FAILED, SAVED } from './texts';
+
+/** How long the success message shows before the form closes. */
+export const CLOSE_WAIT_MS = 2000;
+
+/**
+ * The save of an editor: one at a time; the reply's message shows; only "操作成功。" closes the page,
+ * with true, two seconds later, and keeps the button off until then. A refusal keeps the form.
+ * `send` completes with the message to show (null: nothing to show).
+ */
+export function useAuthoringSave(): {
+  busy: boolean;
+  save: (send: () => Promise<string | null>) => Promise<void>;
+} {
+  const route = usePageRoute();
+  const mounted = useMountedRef();
+  const guard = useSendOnce();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const save = async (send: () => Promise<string | null>) => {
+    const outcome = await guard.run(send, (message) => message === SAVED);
+    if (!outcome.ok) {
+      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(NETWORK_FAILED);
+      return;
+    }
+    const message = outcome.value;
+    if (message !== null) showSnackBar(message);
+    if (message !== SAVED) return;
+    timer.current = setTimeout(() => {
+      if (mounted.current) Navigator.popRoute(route.key, true);
+    }, CLOSE_WAIT_MS);
+  };
+  return { busy: guard.busy, save };
+}

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { useSendOnce } from '../../../../../Common/useSendOnce';
+import { teachelement_getdata_url } from '../../../Function/transfers';
+
+/** A stored file of a form: its library id and name; null where a stored form lacked the key. */
+export interface FileSlot {
+  id: string | null;
+  name: string | null;
+}
+
+export interface FileSlotState {
+  slot: FileSlot;
+  setSlot: (slot: FileSlot) => void;
+  busy: boolean;
+  upload: () => Promise<void>;
+}
+
+export const EMPTY_SLOT: FileSlot = { id: '', name: '' };
+
+/**
+ * One file row's slot and its upload (1 PDF, 2 video, 3 any file). One upload at a time; a cancelled
+ * pick or a failed upload leaves the slot and shows nothing.
+ */
+export function useFileSlot(courseId: string, kind: number): FileSlotState {
+  const [slot, setSlot] = useState<FileSlot>(EMPTY_SLOT);
+  const guard = useSendOnce();
+  const upload = async () => {
+    const outcome = await guard.run(() => teachelement_getdata_url(courseId, kind));
+    if (outcome.ok) setSlot({ id: String(outcome.value.id), name: outcome.value.filename });
+  };
+  return { slot, setSlot, busy: guard.busy, upload };
+}
