@@ -16,6 +16,8 @@ export interface LoggedRequest {
   files: Array<{ field: string; filename: string; contentType: string; size: number }>;
   cookieHeader: string;
   cookies: Array<[string, string]>;
+  /** The "Range" header, where one came. */
+  range?: string;
 }
 
 export type FaultKind = 'status' | 'drop' | 'delay' | 'notjson';
@@ -75,10 +77,12 @@ function logEntry(req: DevRequest): LoggedRequest {
     })),
     cookieHeader: req.cookieHeader,
     cookies: [...req.cookies],
+    ...(typeof req.headers.range === 'string' ? { range: req.headers.range } : {}),
   };
 }
 
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// a long delay plays a server that never answers; it must not keep the process alive
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 export async function createDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
   const modules = await loadModules();

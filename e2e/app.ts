@@ -30,3 +30,16 @@ export function preference(app: Page, key: string): Promise<string | null> {
 export async function agreedBefore(app: Page): Promise<void> {
   await app.addInitScript(() => localStorage.setItem('CapacitorStorage.firstFlag', 'true'));
 }
+
+/** A login link with these query parameters. */
+export function link(params: Record<string, string>): string {
+  return 'lms://login?' + new URLSearchParams(params).toString();
+}
+
+/** Hands the running app a link, as the phone does when another app opens one. */
+export async function deliver(app: Page, url: string): Promise<void> {
+  await app.evaluate(
+    (u) => (window as unknown as { lmsDevice: { openLink(l: string): void } }).lmsDevice.openLink(u),
+    url,
+  );
+}

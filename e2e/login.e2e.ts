@@ -8,7 +8,7 @@ test('first start shows the login page at the default server with empty fields',
   await openLogin(app, stack.host.url);
   await expect(app.getByText('学习管理系统', { exact: true })).toBeVisible();
   await expect(app.getByText('Learning management platform')).toBeVisible();
-  await expect(app.locator('.choose-service-name')).toHaveText('TORVAS');
+  await expect(app.locator('.choose-service-name')).toHaveText('TARVOS');
   await expect(app.getByPlaceholder('账号')).toHaveValue('');
   await expect(app.getByPlaceholder('密码')).toHaveValue('');
   await expect(app.getByRole('switch', { name: '记住密码' })).toHaveAttribute('aria-checked', 'true');
@@ -23,8 +23,9 @@ test('the teacher logs in and sees the five bottom tabs and the four Home tabs',
   for (const label of TOP) await expect(app.getByRole('tab', { name: label, exact: true })).toBeVisible();
   await expect(app.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('button', { name: '登录' })).toHaveCount(0);
+  // the login chain comes first; the course list's requests follow it
   const paths = stack.devserver.controls.log().map((e) => e.path);
-  expect(paths).toEqual([
+  expect(paths.slice(0, 6)).toEqual([
     '/lms/htmlLogin',
     '/lms/json/learning/initStoreType',
     '/stelbin/login/authenticate.action',
@@ -88,15 +89,23 @@ test.describe('messages of the login button', () => {
     expect(stack.devserver.controls.log()).toEqual([]);
   });
 
-  test('a second press while the login runs starts no second login', async ({ app, stack }) => {
+  test('a double tap on "登录" starts one login, and its second tap does not give it up', async ({
+    app,
+    stack,
+  }) => {
     stack.devserver.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: 1500, times: 1 });
     await openLogin(app, stack.host.url);
-    await logIn(app, 'teacher', '123456');
-    await expect(app.getByRole('dialog', { name: '登录中...' })).toBeVisible();
-    // the user may close the loading dialog and press again
-    await app.keyboard.press('Escape');
-    await expect(app.getByRole('dialog', { name: '登录中...' })).toHaveCount(0);
-    await app.getByRole('button', { name: '登录' }).click();
+    await app.getByPlaceholder('账号').fill('teacher');
+    await app.getByPlaceholder('密码').fill('123456');
+    const box = (await app.getByRole('button', { name: '登录' }).boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // both taps straight from the touch screen: the second lands on the loading dialog's barrier
+    const cdp = await app.context().newCDPSession(app);
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await cdp.detach();
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
     expect(stack.devserver.controls.log().filter((e) => e.path === '/lms/htmlLogin')).toHaveLength(1);
   });
@@ -169,7 +178,7 @@ test.describe('the main page', () => {
     await expect(app.locator('[data-page=AllAnnounce]').getByText('通知')).toBeVisible();
     await app.getByRole('tab', { name: 'Home' }).click();
     await expect(app.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
-    await expect(app.locator('[data-page=CourseCenter]')).toBeVisible();
+    await expect(app.locator('[data-page=CcourseSection]')).toBeVisible();
     await app.getByRole('tab', { name: '资源' }).click();
     await expect(app.locator('[data-page=AllSource]')).toBeVisible();
     expect(await source!.evaluate((el) => el.isConnected)).toBe(false);

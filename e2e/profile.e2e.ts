@@ -76,7 +76,7 @@ test('the profile tab shows the user, the server and the version; no terms link 
   await expect(surface.getByText('我的', { exact: true })).toBeVisible();
   await expect(surface.getByText('张老师')).toBeVisible();
   await expect(surface.getByText('用户名:teacher')).toBeVisible();
-  await expect(row(app, '服务器')).toHaveText('TORVAS');
+  await expect(row(app, '服务器')).toHaveText('TARVOS');
   await expect(row(app, '版本号')).toHaveText('1.0.0');
   await expect(row(app, '身份')).toHaveText('教师');
   await expect(row(app, '时态')).toHaveText('进行中');
@@ -145,7 +145,7 @@ test('role and status switches change the bottom bar and Home, and a new login r
   await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(app.locator('[data-page=TrainCourse]')).toBeVisible();
   await expect(app.getByRole('tab', { name: '实训' })).toHaveAttribute('aria-selected', 'true');
-  await expect(app.locator('[data-page=CourseCenter]')).toHaveCount(0);
+  await expect(app.locator('[data-page=CcourseSection]')).toHaveCount(0);
 
   // the tab built again reads the switched values
   await toProfile(app);
@@ -165,7 +165,7 @@ test('role and status switches change the bottom bar and Home, and a new login r
   await app.getByRole('button', { name: '确定' }).click();
   await logInToMain(app, 'teacher', '123456');
   await expect(app.locator('.bottom-icon-grey')).toHaveCount(0);
-  await expect(app.locator('[data-page=CourseCenter]')).toBeVisible();
+  await expect(app.locator('[data-page=CcourseSection]')).toBeVisible();
   await toProfile(app);
   await expect(row(app, '身份')).toHaveText('教师');
   await expect(row(app, '时态')).toHaveText('进行中');

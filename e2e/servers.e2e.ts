@@ -131,18 +131,59 @@ test.describe('adding a server', () => {
     });
   }
 
-  test('a single blank in each field is text, not empty', async ({ app, stack }) => {
+  test('a single blank in name and introduction is text; the address is trimmed and loses its "/"', async ({
+    app,
+    stack,
+  }) => {
     await openLogin(app, stack.host.url);
     await openServers(app);
-    await addServer(app, ' ', ' ', ' ');
+    await addServer(app, ' ', ' ', '  http://10.0.0.7:8080/ ');
     await expect(rows(app)).toHaveCount(7);
     const stored = (await storedList(app)) as { server_list: Array<Record<string, string>> };
     expect(stored.server_list[6]).toEqual({
       imageurl: 'images/ic_zuv.png',
       name: ' ',
-      server_url: ' ',
+      server_url: 'http://10.0.0.7:8080',
       introduction: ' ',
     });
+  });
+
+  test('an address that is not an http(s) URL is refused with "服务器地址格式不正确"', async ({
+    app,
+    stack,
+  }) => {
+    await openLogin(app, stack.host.url);
+    await openServers(app);
+    for (const address of [' ', '10.0.0.7:8080', 'lms.example.org', 'ftp://lms.example.org', 'http://']) {
+      await addServer(app, 'Mine', '本地', address);
+      await expect(app.getByRole('status')).toHaveText('服务器地址格式不正确');
+      const dialog = app.getByRole('dialog');
+      await expect(dialog.getByPlaceholder('地址')).toHaveValue(address);
+      await dialog.getByRole('button', { name: '取消' }).click();
+      // the message belongs to the dialog and leaves with it
+      await expect(app.getByRole('status')).toHaveCount(0, { timeout: 1000 });
+    }
+    await expect(rows(app)).toHaveCount(6);
+    expect(await preference(app, 'allservice')).toBeNull();
+  });
+
+  test('"输入信息不能为空！" leaves when the add succeeds and is not under the next dialog', async ({
+    app,
+    stack,
+  }) => {
+    await openLogin(app, stack.host.url);
+    await openServers(app);
+    await addServer(app, 'Mine', '本地', '');
+    await expect(app.getByRole('status')).toHaveText('输入信息不能为空！');
+    const dialog = app.getByRole('dialog');
+    await dialog.getByPlaceholder('地址').fill('http://10.0.0.9');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    // at once, well before a snack bar's own four seconds are up
+    await expect(app.getByRole('status')).toHaveCount(0, { timeout: 1000 });
+    await app.getByRole('button', { name: '新增服务器' }).click();
+    await expect(app.getByRole('dialog').getByText('新增服务器')).toBeVisible();
+    await expect(app.getByRole('status')).toHaveCount(0, { timeout: 500 });
   });
 
   test('an added server is shown last with the common logo and is still there after a restart', async ({
@@ -267,16 +308,16 @@ test.describe('choosing a server', () => {
     await openLogin(app, stack.host.url);
     await openServers(app);
     await app.getByRole('button', { name: '返回' }).click();
-    await expect(app.locator('.choose-service-name')).toHaveText('TORVAS');
+    await expect(app.locator('.choose-service-name')).toHaveText('TARVOS');
     // the back key too
     await openServers(app);
     await app.keyboard.press('Escape');
     await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
-    await expect(app.locator('.choose-service-name')).toHaveText('TORVAS');
+    await expect(app.locator('.choose-service-name')).toHaveText('TARVOS');
 
     await logIn(app, 'teacher', '123456');
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
-    expect(await preference(app, 'servername')).toBe('TORVAS');
+    expect(await preference(app, 'servername')).toBe('TARVOS');
     expect(await preference(app, 'service')).toBe(stack.devserver.url);
     expect(await preference(app, 'allservice')).toBeNull();
   });

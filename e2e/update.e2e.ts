@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreedBefore, logIn, openLogin, preference } from './app';
+import { agreedBefore, deliver, link, logIn, openLogin } from './app';
 import { expect, test } from './fixtures';
 
 // The browser plays an Android phone whose user has already agreed to the terms.
@@ -135,17 +135,6 @@ test.describe('the update offer', () => {
   });
 });
 
-function link(params: Record<string, string>): string {
-  return 'lms://login?' + new URLSearchParams(params).toString();
-}
-
-async function deliver(app: Page, url: string): Promise<void> {
-  await app.evaluate(
-    (u) => (window as unknown as { lmsDevice: { openLink(l: string): void } }).lmsDevice.openLink(u),
-    url,
-  );
-}
-
 test.describe('deep-link login', () => {
   test('a link with a good account logs in after confirmation', async ({ app, stack }) => {
     await openAndroid(app, stack.host.url);
@@ -221,19 +210,6 @@ test.describe('deep-link login', () => {
     await expect(app.getByRole('alert').filter({ hasText: '网络异常' })).toBeVisible();
     await logIn(app, 'teacher', '123456');
     await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
-  });
-
-  test('a link without a server name saves none, and the next login page asks for a server', async ({
-    app,
-    stack,
-  }) => {
-    await openAndroid(app, stack.host.url);
-    await deliver(app, link({ serverUrl: stack.devserver.url, username: 'teacher', password: '123456' }));
-    await app.getByRole('button', { name: '确定' }).click();
-    await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
-    expect(await preference(app, 'servername')).toBe('');
-    await app.reload();
-    await expect(app.locator('.choose-service-name')).toHaveText('请选择服务器');
   });
 
   test('after log-out, links are ignored', async ({ app, stack }) => {

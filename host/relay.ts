@@ -25,20 +25,44 @@ function fail(res: ServerResponse, status: number, why: string): void {
   res.end(why);
 }
 
+// What Node's HTTP would throw on, ending the host: a method or header name that is not an HTTP token,
+// a header value with a line break, a control character or a character outside ASCII.
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const HEADER_VALUE = /^[\t\x20-\x7e]*$/;
+
+/** The page's relay request, or null when it is not one Node can send. */
+export function relayRequest(meta: unknown): RelayRequestMeta | null {
+  if (typeof meta !== 'object' || meta === null) return null;
+  const { method, url, headers } = meta as Record<string, unknown>;
+  if (typeof method !== 'string' || !TOKEN.test(method) || typeof url !== 'string') return null;
+  if (!Array.isArray(headers)) return null;
+  const pairs: Array<[string, string]> = [];
+  for (const pair of headers as unknown[]) {
+    if (!Array.isArray(pair) || pair.length !== 2) return null;
+    const [k, v] = pair as unknown[];
+    if (typeof k !== 'string' || typeof v !== 'string' || !TOKEN.test(k) || !HEADER_VALUE.test(v))
+      return null;
+    pairs.push([k, v]);
+  }
+  return { method, url, headers: pairs };
+}
+
 /**
  * Sends the page's exchange with Node's HTTP and streams the reply back, with the real status and
  * every header (each Set-Cookie apart) in one header of its own.
  */
 export function relay(req: IncomingMessage, res: ServerResponse): void {
-  let meta: RelayRequestMeta;
+  let meta: RelayRequestMeta | null;
   try {
-    meta = JSON.parse(
-      decodeURIComponent(String(req.headers[RELAY_REQUEST_HEADER] ?? '')),
-    ) as RelayRequestMeta;
+    meta = relayRequest(JSON.parse(decodeURIComponent(String(req.headers[RELAY_REQUEST_HEADER] ?? ''))));
   } catch {
+    meta = null;
+  }
+  if (!meta) {
     fail(res, 400, 'bad relay request');
     return;
   }
+  const { method } = meta;
   let target: URL;
   try {
     target = new URL(meta.url);
@@ -53,12 +77,22 @@ export function relay(req: IncomingMessage, res: ServerResponse): void {
   const headers = headerRecord(meta.headers.filter(([k]) => !HOP.has(k.toLowerCase())));
   const chunks: Buffer[] = [];
   req.on('data', (c: Buffer) => chunks.push(c));
+  let out: http.ClientRequest | null = null;
+  // a page request that goes away takes its upstream request with it
+  res.on('close', () => {
+    if (!res.writableFinished) out?.destroy();
+  });
   req.on('end', () => {
+    if (res.destroyed) return;
     const body = Buffer.concat(chunks);
-    if (body.length > 0 || !['GET', 'HEAD'].includes(meta.method))
-      headers['Content-Length'] = String(body.length);
+    if (body.length > 0 || !['GET', 'HEAD'].includes(method)) headers['Content-Length'] = String(body.length);
     const lib = target.protocol === 'https:' ? https : http;
-    const out = lib.request(target, { method: meta.method, headers });
+    try {
+      out = lib.request(target, { method, headers });
+    } catch (e) {
+      fail(res, 400, e instanceof Error ? e.message : 'bad relay request');
+      return;
+    }
     out.on('error', (e) => {
       if (!res.headersSent) fail(res, 502, e.message);
       else res.destroy();

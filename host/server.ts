@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { RELAY_PATH, RELAY_TOKEN_HEADER } from '../src/platform/http/RelayTransport';
 import { relay } from './relay';
+import { StreamRoutes } from './stream';
 
 export interface HostOptions {
   port?: number;
@@ -47,13 +48,10 @@ function inject(htmlText: string, settings: Record<string, string>): string {
 export async function createHost(options: HostOptions = {}): Promise<Host> {
   const token = randomBytes(16).toString('hex');
   let port = 0;
+  const streams = new StreamRoutes(() => token);
   const pageSettings = () => ({ ...(options.settings ?? {}), relayToken: token });
 
   let vite: import('vite').ViteDevServer | null = null;
-  if (!options.distDir) {
-    const { createServer } = await import('vite');
-    vite = await createServer({ server: { middlewareMode: true }, appType: 'custom' });
-  }
 
   const serveIndex = async (req: IncomingMessage, res: ServerResponse) => {
     const root = options.distDir ?? process.cwd();
@@ -79,6 +77,7 @@ export async function createHost(options: HostOptions = {}): Promise<Host> {
       relay(req, res);
       return;
     }
+    if (streams.handle(req, res, url.pathname)) return;
     if (url.pathname === '/' || url.pathname === '/index.html') {
       await serveIndex(req, res);
       return;
@@ -109,6 +108,11 @@ export async function createHost(options: HostOptions = {}): Promise<Host> {
       res.end(String(e));
     });
   });
+  if (!options.distDir) {
+    const { createServer } = await import('vite');
+    // hot reload shares the host's loopback port rather than opening a socket on every interface
+    vite = await createServer({ server: { middlewareMode: true, ws: { server } }, appType: 'custom' });
+  }
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', resolve);

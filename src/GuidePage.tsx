@@ -36,30 +36,32 @@ export function GuideOnePage(props: { appVersion: AppVersion | null }): ReactNod
   return (
     <div className="page guide-page">
       <LogoSection />
-      <div className="guide-dialog" role="dialog" aria-labelledby="guide-dialog-title">
-        <div id="guide-dialog-title" className="guide-dialog-title">
-          服务协议和隐私政策
-        </div>
-        <div className="guide-dialog-body">
-          <span className="guide-run">
-            {BODY}
-            <br />
-            你可阅读
-          </span>
-          <span className="guide-run guide-title-run">《服务协议》</span>
-          <span className="guide-run">和</span>
-          <span className="guide-run guide-title-run">《隐私政策》</span>
-          <span className="guide-run guide-run-large">
-            了解详细信息。如你同意，点击"同意"开始接受我们的服务。
-          </span>
-        </div>
-        <div className="guide-dialog-actions">
-          <button type="button" className="text-button" onClick={exitApp}>
-            暂不使用
-          </button>
-          <button type="button" className="text-button" onClick={agree}>
-            同意
-          </button>
+      <div className="guide-dialog-area">
+        <div className="guide-dialog" role="dialog" aria-labelledby="guide-dialog-title">
+          <div id="guide-dialog-title" className="guide-dialog-title">
+            服务协议和隐私政策
+          </div>
+          <div className="guide-dialog-body">
+            <span className="guide-run">
+              {BODY}
+              <br />
+              你可阅读
+            </span>
+            <span className="guide-run guide-title-run">《服务协议》</span>
+            <span className="guide-run">和</span>
+            <span className="guide-run guide-title-run">《隐私政策》</span>
+            <span className="guide-run guide-run-large">
+              了解详细信息。如你同意，点击"同意"开始接受我们的服务。
+            </span>
+          </div>
+          <div className="guide-dialog-actions">
+            <button type="button" className="text-button" onClick={exitApp}>
+              暂不使用
+            </button>
+            <button type="button" className="text-button" onClick={agree}>
+              同意
+            </button>
+          </div>
         </div>
       </div>
     </div>

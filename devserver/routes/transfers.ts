@@ -4,6 +4,7 @@
 import { html, json, LOGIN_PAGE, type DevReply, type DevRequest } from '../http';
 import { defineRoutes, signedIn } from '../router';
 import { canned } from './replies';
+import { withRange } from '../ranges';
 import { nowText } from '../seed/authoringKit';
 import {
   courseOfHomework,
@@ -128,7 +129,11 @@ export default defineRoutes({
         if (state.stelbinSession(req)?.memberId == null) return LOGIN_PAGE;
         const file = fileById(state.slice<School>('school'), req.query.get('id'));
         if (!file) return NOT_FOUND;
-        return fileReply(file, req.query.get('isInline') === '1' ? 'inline' : 'attachment', file.filename);
+        // ranges let a player start before the whole file arrived, and seek
+        return withRange(
+          req,
+          fileReply(file, req.query.get('isInline') === '1' ? 'inline' : 'attachment', file.filename),
+        );
       }),
     );
 

@@ -37,6 +37,7 @@ import {
   TEACHER_ID,
   TRAINER_ID,
 } from './ids';
+import { pagedPdf, videoClip, writePdf } from './courseware';
 import { seedHomeworkRecords } from './homework';
 
 export {
@@ -359,17 +360,7 @@ export function tinyPdf(text: string): Buffer {
     `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return writePdf(objects);
 }
 
 /**
@@ -642,9 +633,9 @@ export function seedSchool(): School {
   });
   const files: LibraryFile[] = [
     file(FILE_PDF_LECTURE, GROUP_RUNNING, '第一章课件.pdf', 'application/pdf', tinyPdf('Lecture 1')),
-    // A placeholder body: enough for a download, not a playable stream.
-    file(FILE_VIDEO, GROUP_RUNNING, '第一章视频.mp4', 'video/mp4', Buffer.from('stand-in video bytes')),
-    file(FILE_PDF_SECOND, GROUP_RUNNING, '链表.pdf', 'application/pdf', tinyPdf('Linked lists')),
+    // A WebM clip under its stored name: the browsers the app is tried in play WebM, not every MP4.
+    file(FILE_VIDEO, GROUP_RUNNING, '第一章视频.mp4', 'video/webm', videoClip()),
+    file(FILE_PDF_SECOND, GROUP_RUNNING, '链表.pdf', 'application/pdf', pagedPdf('Linked lists', 40)),
     file(
       FILE_REPORT,
       GROUP_RUNNING,

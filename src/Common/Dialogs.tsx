@@ -11,7 +11,10 @@ export interface DialogOptions {
   willClose?: () => boolean;
 }
 
-/** Shows a dialog; completes with what `close` was given, or undefined when the user closed it. */
+/**
+ * Shows a dialog; completes with what `close` was given, or undefined when the user closed it or its
+ * page went away.
+ */
 export function showDialog<T = unknown>(
   build: (close: (value?: T) => void) => ReactNode,
   options: DialogOptions = {},
@@ -36,6 +39,7 @@ export function showDialog<T = unknown>(
         {build(close)}
       </div>,
       () => userClose(options.backCloses ?? barrier),
+      () => close(undefined),
     );
   });
 }

@@ -31,9 +31,13 @@ export function LoadingTextDialog(props: { text: string }): ReactNode {
   );
 }
 
+/** A user close this soon after the dialog opened belongs to the tap that opened it. */
+export const DOUBLE_TAP_MS = 500;
+
 export const LoadingDialogUtil = {
   /** Completes when the dialog closes, by `param.pop()` or by the user when that is allowed. */
   showTextLoadingDialog(param: ShowParam): Promise<void> {
+    const shownAt = Date.now();
     return showDialog<void>(
       (close) => {
         param.context = { close: () => close() };
@@ -42,8 +46,10 @@ export const LoadingDialogUtil = {
       {
         barrierDismissible: param.barrierDismissible,
         willClose: () => {
-          if (param.barrierDismissible) param.isPopped = true;
-          return param.barrierDismissible;
+          // closing gives up what the dialog waits for: the second tap of a double tap is no close
+          if (!param.barrierDismissible || Date.now() - shownAt < DOUBLE_TAP_MS) return false;
+          param.isPopped = true;
+          return true;
         },
       },
     ).then(() => undefined);

@@ -24,21 +24,33 @@ interface OverlayEntry {
   element: ReactNode;
   /** Called when the user tries to close it with the back key; the overlay decides. */
   onBack: () => void;
+  /** The page that was on top when it was shown: it goes with that page. */
+  page: number | null;
+  /** Told when it went with its page. */
+  onGone?: () => void;
 }
 
 let nextKey = 1;
 let pages: PageEntry[] = [];
 let overlays: OverlayEntry[] = [];
 // A snack bar belongs to the page that was on top when it was shown: it goes with that page and
-// hides while another page covers it.
-let snackBar: { key: number; text: string; page: number | null } | null = null;
+// hides while another page covers it. One shown from a dialog goes when that dialog closes.
+let snackBar: { key: number; text: string; page: number | null; overlay: number | null } | null = null;
 let routes: Record<string, () => ReactElement> = {};
 const listeners = new Set<() => void>();
 let version = 0;
 
 function changed(): void {
+  // a dialog of a page that has gone goes with it, and so does a snack bar shown from that dialog
+  const live = new Set(pages.map((p) => p.key));
+  const gone = overlays.filter((o) => o.page !== null && !live.has(o.page));
+  if (gone.length > 0) {
+    overlays = overlays.filter((o) => !gone.includes(o));
+    if (gone.some((o) => o.key === snackBar?.overlay)) snackBar = null;
+  }
   version++;
   for (const l of listeners) l();
+  for (const o of gone) o.onGone?.();
 }
 
 function entry(element: ReactElement, name: string | null, resolve: (v: unknown) => void): PageEntry {
@@ -146,6 +158,21 @@ export const Navigator = {
     });
   },
 
+  /** Puts a page in the place of the page of a route and closes the pages above it. */
+  replaceRouteAndAbove<T = unknown>(key: number, element: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const at = pages.findIndex((p) => p.key === key);
+      if (at < 0) {
+        resolve(undefined);
+        return;
+      }
+      const removed = pages.slice(at);
+      pages = [...pages.slice(0, at), entry(element, null, resolve as (v: unknown) => void)];
+      changed();
+      for (const p of removed) p.resolve(undefined);
+    });
+  },
+
   /** Pushes a page and removes the pages below it until one passes the test (all of them when none does). */
   pushAndRemoveUntil<T = unknown>(
     element: ReactElement,
@@ -161,21 +188,22 @@ export const Navigator = {
     });
   },
 
-  /** Shows something above every page until the returned close function runs. */
-  showOverlay(element: ReactNode, onBack: () => void): () => void {
+  /** Shows something above every page until the returned close function runs or its page goes. */
+  showOverlay(element: ReactNode, onBack: () => void, onGone?: () => void): () => void {
     const key = nextKey++;
-    overlays = [...overlays, { key, element, onBack }];
+    overlays = [...overlays, { key, element, onBack, page: pages.at(-1)?.key ?? null, onGone }];
     changed();
     return () => {
       if (!overlays.some((o) => o.key === key)) return;
       overlays = overlays.filter((o) => o.key !== key);
+      if (snackBar?.overlay === key) snackBar = null;
       changed();
     };
   },
 
   showSnackBar(text: string, durationMs = 4000): void {
     const key = nextKey++;
-    snackBar = { key, text, page: pages.at(-1)?.key ?? null };
+    snackBar = { key, text, page: pages.at(-1)?.key ?? null, overlay: overlays.at(-1)?.key ?? null };
     changed();
     setTimeout(() => {
       if (snackBar?.key === key) {

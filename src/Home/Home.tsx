@@ -41,6 +41,15 @@ export function Home(): ReactNode {
     if (!training) setSelected(i);
   };
 
+  const swiped = (x: number, y: number) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start || kept) return;
+    const dx = x - start.x;
+    const dy = y - start.y;
+    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) animateTo(controller + (dx < 0 ? 1 : -1));
+  };
+
   const body = kept ? kept[selected] : catalogue(controller);
 
   return (
@@ -77,16 +86,22 @@ export function Home(): ReactNode {
       <div
         className="home-body"
         data-index={controller}
+        // A list in the body is a scroller of its own: on a touch screen the browser takes the pan there
+        // and cancels the pointer, but touch events still end, so fingers are followed by those.
+        onTouchStart={(e) => {
+          const t = e.touches.length === 1 ? e.touches[0] : null;
+          swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const t = e.changedTouches[0];
+          if (t) swiped(t.clientX, t.clientY);
+        }}
+        onTouchCancel={() => (swipe.current = null)}
         onPointerDown={(e) => {
-          swipe.current = { x: e.clientX, y: e.clientY };
+          if (e.pointerType === 'mouse') swipe.current = { x: e.clientX, y: e.clientY };
         }}
         onPointerUp={(e) => {
-          const start = swipe.current;
-          swipe.current = null;
-          if (!start || kept) return;
-          const dx = e.clientX - start.x;
-          const dy = e.clientY - start.y;
-          if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) animateTo(controller + (dx < 0 ? 1 : -1));
+          if (e.pointerType === 'mouse') swiped(e.clientX, e.clientY);
         }}
       >
         {body}

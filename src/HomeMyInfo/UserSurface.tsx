@@ -106,6 +106,8 @@ export function UserSurface(): ReactNode {
     if (sure !== true) return;
     // requests of the pages left behind must not log the user back in
     Login.stopSilentLogin();
+    // the session cookies must not stay behind at rest; nothing is sent
+    void Login.emptyCookieJar().catch(() => undefined);
     void Navigator.replaceRoute(route.key, <LoginPage isFirst={false} appVersion={null} />);
   };
 

@@ -7,6 +7,7 @@ import { Icon } from '../Common/Icon';
 import { Navigator, useMountedRef, usePageRoute } from '../Common/Navigator';
 import { TouchCallBack } from '../Common/TouchCallBack';
 import * as Login from './Function/Login';
+import { serverAddress } from './Function/ServerAddress';
 import { ChangeAllService, getAllService } from './Function/ServerList';
 import { SERVER_LOGO, type Server } from './Pojo/Server';
 import './ChooseService.css';
@@ -138,7 +139,13 @@ export function ChooseService(): ReactNode {
             showSnackBar('输入信息不能为空！');
             return;
           }
-          take(await ChangeAllService(await loading, name, true, { intro, url }));
+          // an address as typed would only ever fail: "/lms/" is appended to it
+          const address = serverAddress(url);
+          if (address === null) {
+            showSnackBar('服务器地址格式不正确');
+            return;
+          }
+          take(await ChangeAllService(await loading, name, true, { intro, url: address }));
           done();
         }}
       />

@@ -1,11 +1,11 @@
 // Login by a link "lms://login?serverUrl=…&serverName=…&username=…&password=…".
 import { CommonToast } from '../Common/CommonToast';
 import { AlertDialog, showDialog } from '../Common/Dialogs';
-import { LoadingDialogUtil, ShowParam } from '../Common/LoadingDialogUtil';
-import { Navigator } from '../Common/Navigator';
-import { MainPage } from '../Common/pages';
+import type { ShowParam } from '../Common/LoadingDialogUtil';
 import { platform } from '../platform';
 import * as Login from './Function/Login';
+import { parseLoginLink } from './Function/LoginLink';
+import { loginWithDialog, showMainPage } from './Section/LoginSections';
 import './DeepLinkLogin.css';
 
 export enum UniLinksType {
@@ -44,15 +44,9 @@ export function initPlatformStateForStringUniLinks(page: LinkPage): () => void {
 }
 
 export async function schemeJump(page: LinkPage, link: string): Promise<void> {
-  let uri: URL;
-  try {
-    uri = new URL(link.replace('lms://', 'http://path/'));
-  } catch {
-    return;
-  }
-  if (uri.pathname !== '/login') return;
-  const q = uri.searchParams;
-  await toLogin(page, q.get('serverUrl'), q.get('serverName'), q.get('username'), q.get('password'));
+  const found = parseLoginLink(link);
+  if (!found) return;
+  await toLogin(page, found.serverUrl, found.serverName, found.username, found.password);
 }
 
 function ConfirmLink(props: { serverUrl: string; username: string; onAnswer: (ok: boolean) => void }) {
@@ -94,14 +88,20 @@ export async function toLogin(
   if (ok !== true || !page.mounted()) return;
 
   Login.setService(serverUrl);
-  const param = new ShowParam(true, '登录中...');
-  page.setParam(param);
-  void LoadingDialogUtil.showTextLoadingDialog(param);
-  const r = await Login.login(username, password, serverName ?? '', Login.isRemember, serverUrl);
-  param.pop();
+  // a link without a server name is saved under the server's address, so the login page names it
+  const savedName = serverName === null || serverName === '' ? serverUrl : serverName;
+  const r = await loginWithDialog(
+    (attempt) => Login.login(username, password, savedName, Login.isRemember, url, attempt),
+    page.setParam,
+  );
+  if (r === null) {
+    // given up by the user: back to the server the row shows, unless a later login took over
+    if (!Login.loginInProgress()) Login.setService(Login.service);
+    return;
+  }
   if (!page.mounted()) return;
   if (r === 0) {
-    void Navigator.replaceRoute(page.routeKey, <MainPage />);
+    showMainPage(page.routeKey);
     return;
   }
   Login.setService(Login.service);

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as Login from '../Login/Function/Login';
 import { withDevServer } from '../testing/devserver';
 import { createHttpClient } from './HttpClient';
@@ -23,5 +26,49 @@ describe('multipart forms', () => {
     expect(entry.files).toEqual([
       { field: 'filedata', filename: 'a %22b%22.png', contentType: 'image/png', size: 4 },
     ]);
+  });
+});
+
+describe('redirects', () => {
+  // two loopback origins: "a" redirects within itself and over to "b"; both echo the Cookie they got
+  let a: Server;
+  let b: Server;
+  const base = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+  const echo = (req: IncomingMessage, res: ServerResponse) =>
+    res
+      .writeHead(200, { 'Content-Type': 'application/json' })
+      .end(JSON.stringify({ path: req.url, cookie: req.headers.cookie ?? null }));
+  beforeAll(async () => {
+    b = createServer(echo);
+    a = createServer((req, res) => {
+      if (req.url === '/here') res.writeHead(302, { Location: '/there' }).end();
+      else if (req.url === '/away') res.writeHead(301, { Location: `${base(b)}/landed` }).end();
+      else if (req.url === '/loop') res.writeHead(307, { Location: '/loop' }).end();
+      else echo(req, res);
+    });
+    await Promise.all([a, b].map((s) => new Promise<void>((r) => s.listen(0, '127.0.0.1', r))));
+  });
+  afterAll(() => Promise.all([a, b].map((s) => new Promise((r) => s.close(r)))));
+
+  const client = () => createHttpClient({ headers: { Cookie: 'LmsJSESSIONID=s1' } });
+
+  it('are followed for GET with the same headers on the same server', async () => {
+    const res = await client().get(`${base(a)}/here`);
+    expect(res.data).toEqual({ path: '/there', cookie: 'LmsJSESSIONID=s1' });
+  });
+
+  it('take no session cookie to another server', async () => {
+    const res = await client().get(`${base(a)}/away`);
+    expect(res.data).toEqual({ path: '/landed', cookie: null });
+  });
+
+  it.each([
+    ['a request that follows none', () => client().get(`${base(a)}/here`, { maxRedirects: 0 }), 302],
+    ['a POST', () => client().post(`${base(a)}/here`, 'x=1'), 302],
+    ['an endless loop', () => client().get(`${base(a)}/loop`), 307],
+  ])('fail with the redirect itself for %s', async (_, run, status) => {
+    const e: unknown = await run().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(AxiosError);
+    expect((e as AxiosError).response?.status).toBe(status);
   });
 });

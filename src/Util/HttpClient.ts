@@ -9,7 +9,15 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { platform } from '../platform';
-import { TransportError, type TransportRequest } from '../platform/HttpTransport';
+import { TransportError, type TransportRequest, type TransportResponse } from '../platform/HttpTransport';
+import {
+  formParts,
+  multipartBody,
+  multipartBytes,
+  MultipartForm,
+  type MultipartBody,
+  type MultipartPart,
+} from '../platform/multipart';
 import { encodeQuery } from './QueryEncoder';
 
 /** Error code of a reply whose body is not JSON where JSON was asked for: a failed exchange like any other. */
@@ -18,12 +26,17 @@ export const ERR_NOT_JSON = 'ERR_NOT_JSON';
 async function bodyOf(
   data: unknown,
   headers: AxiosHeaders,
-): Promise<Pick<TransportRequest, 'body' | 'form'>> {
+): Promise<Pick<TransportRequest, 'body'> & { upload?: MultipartBody }> {
   if (data === undefined || data === null) return {};
+  if (data instanceof MultipartForm) {
+    const upload = multipartBody(data.parts);
+    headers.set('Content-Type', upload.contentType);
+    return { upload };
+  }
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const { body, contentType } = await encodeMultipart(data);
     headers.set('Content-Type', contentType);
-    return { body, form: data };
+    return { body };
   }
   if (data instanceof Uint8Array) return { body: data };
   if (data instanceof ArrayBuffer) return { body: new Uint8Array(data) };
@@ -56,49 +69,52 @@ function decodeBody(bytes: Uint8Array, config: InternalAxiosRequestConfig, reque
   }
 }
 
-// Field names and file names go into quoted header parameters; escape as browsers do.
-function quoted(text: string): string {
-  return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+/** A form as the app's own multipart bytes (see platform/multipart). */
+export async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; contentType: string }> {
+  const body = multipartBody(await formParts(form));
+  return { body: await multipartBytes(body), contentType: body.contentType };
 }
 
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+/** Hops followed when a request does not say (`maxRedirects`). */
+export const DEFAULT_MAX_REDIRECTS = 5;
+
 /**
- * Writes a multipart body ourselves: the platform encoders turn every line break of a text into CRLF,
- * and a text must reach the server exactly as the user typed it.
+ * Sends through the platform's transport and follows redirects of GET and HEAD requests, up to the
+ * request's `maxRedirects` (0: the redirect itself is the reply). A hop to another origin goes without
+ * the "Cookie" header: the session belongs to the server that set it.
  */
-export async function encodeMultipart(form: FormData): Promise<{ body: Uint8Array; contentType: string }> {
-  const boundary =
-    '----lmsFormBoundary' +
-    Array.from({ length: 16 }, () => Math.floor(Math.random() * 36).toString(36)).join('');
-  const enc = new TextEncoder();
-  const parts: Uint8Array[] = [];
-  for (const [name, value] of form.entries()) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"`;
-    if (typeof value === 'string') {
-      parts.push(enc.encode(head + '\r\n\r\n'), enc.encode(value), enc.encode('\r\n'));
-    } else {
-      head += `; filename="${quoted(value.name)}"\r\nContent-Type: ${value.type || 'application/octet-stream'}`;
-      parts.push(
-        enc.encode(head + '\r\n\r\n'),
-        new Uint8Array(await value.arrayBuffer()),
-        enc.encode('\r\n'),
-      );
-    }
+async function sendFollowing(
+  config: InternalAxiosRequestConfig,
+  req: TransportRequest,
+  send: (req: TransportRequest) => Promise<TransportResponse>,
+): Promise<TransportResponse> {
+  const max = config.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
+  let current = req;
+  for (let hop = 0; ; hop++) {
+    const res = await send(current);
+    const location = res.headers.find(([k]) => k.toLowerCase() === 'location')?.[1];
+    const follows =
+      REDIRECTS.has(res.status) &&
+      location !== undefined &&
+      hop < max &&
+      (current.method === 'GET' || current.method === 'HEAD');
+    if (!follows) return res;
+    const next = new URL(location, current.url);
+    const sameOrigin = next.origin === new URL(current.url).origin;
+    current = {
+      ...current,
+      url: next.toString(),
+      headers: sameOrigin ? current.headers : current.headers.filter(([k]) => k.toLowerCase() !== 'cookie'),
+    };
   }
-  parts.push(enc.encode(`--${boundary}--\r\n`));
-  const body = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    body.set(p, at);
-    at += p.length;
-  }
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 /** The axios adapter over the platform's transport. */
 export const platformAdapter: AxiosAdapter = async (config) => {
   const url = axios.getUri(config);
   const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
-  const { body, form } = await bodyOf(config.data, headers);
+  const { body, upload } = await bodyOf(config.data, headers);
   const pairs: Array<[string, string]> = [];
   for (const [k, v] of Object.entries(headers.toJSON())) {
     if (v === undefined || v === null || (v as unknown) === false) continue;
@@ -121,34 +137,63 @@ export const platformAdapter: AxiosAdapter = async (config) => {
   outer?.addEventListener?.('abort', onOuterAbort, { once: true });
   void config.cancelToken?.promise.then(() => controller.abort());
   try {
-    const res = await platform().transport.send({
-      method: (config.method ?? 'get').toUpperCase(),
-      url,
-      headers: pairs,
-      body,
-      form,
-      signal: controller.signal,
-      onUploadProgress: config.onUploadProgress
-        ? (loaded, total) =>
-            config.onUploadProgress?.({
-              loaded,
-              total: total ?? undefined,
-              bytes: loaded,
-              upload: true,
-              lengthComputable: total !== null,
-            })
-        : undefined,
-      onDownloadProgress: config.onDownloadProgress
-        ? (loaded, total) =>
-            config.onDownloadProgress?.({
-              loaded,
-              total: total ?? undefined,
-              bytes: loaded,
-              download: true,
-              lengthComputable: total !== null,
-            })
-        : undefined,
-    });
+    const saveTo = config.saveTo;
+    let saved = 0;
+    const send = (r: TransportRequest): Promise<TransportResponse> => {
+      const transfer = platform().fileTransfer;
+      if (upload)
+        return transfer.upload({
+          url: r.url,
+          headers: r.headers,
+          body: upload,
+          signal: r.signal,
+          onProgress: r.onUploadProgress,
+        });
+      if (saveTo === undefined) return platform().transport.send(r);
+      return transfer
+        .download({
+          url: r.url,
+          headers: r.headers,
+          path: saveTo,
+          signal: r.signal,
+          onProgress: r.onDownloadProgress,
+        })
+        .then((d) => {
+          saved = d.size;
+          return { status: d.status, statusText: d.statusText, headers: d.headers, body: new Uint8Array() };
+        });
+    };
+    const res = await sendFollowing(
+      config,
+      {
+        method: (config.method ?? 'get').toUpperCase(),
+        url,
+        headers: pairs,
+        body,
+        signal: controller.signal,
+        onUploadProgress: config.onUploadProgress
+          ? (loaded, total) =>
+              config.onUploadProgress?.({
+                loaded,
+                total: total ?? undefined,
+                bytes: loaded,
+                upload: true,
+                lengthComputable: total !== null,
+              })
+          : undefined,
+        onDownloadProgress: config.onDownloadProgress
+          ? (loaded, total) =>
+              config.onDownloadProgress?.({
+                loaded,
+                total: total ?? undefined,
+                bytes: loaded,
+                download: true,
+                lengthComputable: total !== null,
+              })
+          : undefined,
+      },
+      send,
+    );
     const resHeaders = new AxiosHeaders();
     const setCookies: string[] = [];
     for (const [name, v] of res.headers) {
@@ -179,6 +224,10 @@ export const platformAdapter: AxiosAdapter = async (config) => {
         response,
       );
     }
+    if (saveTo !== undefined) {
+      response.data = saved;
+      return response;
+    }
     try {
       response.data = decodeBody(res.body, config, request);
     } catch (e) {
@@ -204,6 +253,52 @@ export const platformAdapter: AxiosAdapter = async (config) => {
     outer?.removeEventListener?.('abort', onOuterAbort);
   }
 };
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The reply's body goes straight to this file (see downloadFile); the data is then its size. */
+    saveTo?: string;
+  }
+}
+
+export type Progress = (done: number, total: number | null) => void;
+
+/**
+ * Downloads to a file through the platform's file transfer, with the client's headers, cookies and
+ * redirect rule; only a 2xx reply is written. Resolves with the number of bytes written.
+ */
+export async function downloadFile(
+  client: AxiosInstance,
+  url: string,
+  options: { path: string; params?: Record<string, string>; maxRedirects?: number; onProgress?: Progress },
+): Promise<number> {
+  const res = await client.get<number>(url, {
+    params: options.params,
+    saveTo: options.path,
+    maxRedirects: options.maxRedirects,
+    validateStatus: (s) => s >= 200 && s < 300,
+    onDownloadProgress: options.onProgress
+      ? (e) => options.onProgress?.(e.loaded, e.lengthComputable && e.total !== undefined ? e.total : null)
+      : undefined,
+  });
+  return res.data;
+}
+
+/** POSTs a multipart form through the platform's file transfer, with send progress; a JSON reply. */
+export function uploadMultipart<T = unknown>(
+  client: AxiosInstance,
+  url: string,
+  parts: MultipartPart[],
+  onProgress?: Progress,
+): Promise<AxiosResponse<T>> {
+  return client.post<T>(url, new MultipartForm(parts), {
+    // axios would turn the form object into JSON text; the adapter writes it
+    transformRequest: [(data: unknown) => data],
+    onUploadProgress: onProgress
+      ? (e) => onProgress(e.loaded, e.lengthComputable && e.total !== undefined ? e.total : null)
+      : undefined,
+  });
+}
 
 /**
  * A client as the app uses them: JSON replies, only 2xx accepted, no time-out, the app's query encoding,

@@ -64,8 +64,13 @@ export class AndroidFilePicker implements FilePicker {
     return { path, mimeType: picked.mimeType };
   }
 
+  /** The provider's own path behind a path we handed out, as the file system plugin reads it. */
+  sourcePath(path: string): string {
+    return this.sources.get(path) ?? path;
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path: this.sources.get(path) ?? path });
+    const { data } = await Filesystem.readFile({ path: this.sourcePath(path) });
     if (typeof data === 'string') return fromBase64(data);
     return new Uint8Array(await data.arrayBuffer());
   }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { fromBase64, toBase64 } from './base64';
 
@@ -58,6 +59,11 @@ export class CapacitorFiles implements Files {
     await Filesystem.mkdir({ path, recursive: true });
   }
   async readBytes(path: string): Promise<Uint8Array> {
+    if (Capacitor.isNativePlatform() && path.startsWith('file://')) {
+      // The WebView serves the app's own files: a large file does not cross the bridge as base64.
+      const res = await fetch(Capacitor.convertFileSrc(path)).catch(() => null);
+      if (res?.ok) return new Uint8Array(await res.arrayBuffer());
+    }
     const { data } = await Filesystem.readFile({ path });
     if (typeof data === 'string') return fromBase64(data);
     return new Uint8Array(await data.arrayBuffer());
@@ -74,7 +80,15 @@ export class CapacitorFiles implements Files {
   }
   async rename(from: string, to: string): Promise<void> {
     if (await this.exists(to)) await Filesystem.deleteFile({ path: to });
-    await Filesystem.rename({ from, to });
+    try {
+      await Filesystem.rename({ from, to });
+    } catch (e) {
+      // The browser's file system keeps no entry for the app's root directories, and its rename wants
+      // one for the target's parent: copy and delete instead.
+      if (Capacitor.isNativePlatform() || !(await this.exists(from))) throw e;
+      await this.writeBytes(to, await this.readBytes(from));
+      await Filesystem.deleteFile({ path: from });
+    }
   }
   async delete(path: string): Promise<void> {
     const info = await Filesystem.stat({ path });

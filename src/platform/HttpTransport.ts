@@ -5,8 +5,6 @@ export interface TransportRequest {
   /** In order; a name may repeat. */
   headers: Array<[string, string]>;
   body?: Uint8Array;
-  /** The form a body was made from, for transports that send forms natively. */
-  form?: FormData;
   signal?: AbortSignal;
   onUploadProgress?(sent: number, total: number | null): void;
   onDownloadProgress?(received: number, total: number | null): void;
@@ -42,4 +40,29 @@ export function contentLength(headers: Array<[string, string]>): number | null {
   if (v === undefined || !/^\d+$/.test(v.trim())) return null;
   const n = Number(v.trim());
   return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Header pairs as the native plugins take them, one value per name: repeated names joined, cookies
+ * with "; " as a Cookie header joins them, the rest with ", ".
+ */
+export function joinedHeaders(pairs: ReadonlyArray<readonly [string, string]>): Record<string, string> {
+  const out: Record<string, string> = {};
+  const names = new Map<string, string>();
+  for (const [k, v] of pairs) {
+    const key = names.get(k.toLowerCase()) ?? k;
+    names.set(k.toLowerCase(), key);
+    const sep = key.toLowerCase() === 'cookie' ? '; ' : ', ';
+    out[key] = out[key] !== undefined ? `${out[key]}${sep}${v}` : v;
+  }
+  return out;
+}
+
+/** Rejects as aborted when the signal fires: a native call cannot be stopped, only no longer awaited. */
+export function whenAborted(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(new TransportError('aborted', 'Request aborted'));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail, { once: true });
+  });
 }

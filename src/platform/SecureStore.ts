@@ -1,30 +1,53 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Small secrets (the remembered password), kept encrypted by the platform. */
 export interface SecureStore {
   get(key: string): Promise<string | null>;
+  /** Rejects with a SecureStoreError when the value was not stored. */
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-/** Android Keystore-backed storage through the secure-storage plugin. */
+/** The store could not keep or read a value; never taken for success. */
+export class SecureStoreError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SecureStoreError';
+  }
+}
+
+function why(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Android: each value sealed with AES-GCM under its own Keystore key, the sealed text in the plugin's
+ * private preferences. The plugin rejects when the Keystore fails; it never falls back to clear text.
+ * Keys are the app's own names ("password"), as before.
+ */
 export class AndroidSecureStore implements SecureStore {
   async get(key: string): Promise<string | null> {
     try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch {
-      // the plugin rejects for a key it does not hold
-      return null;
+      return await SecureStorage.getItem(key);
+    } catch (e) {
+      throw new SecureStoreError(`Could not read "${key}": ${why(e)}`, { cause: e });
     }
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
+    try {
+      await SecureStorage.setItem(key, value);
+      // The preferences write behind the plugin is not awaited natively; read it back so a value
+      // that did not stick is reported here, not discovered at the next start.
+      if ((await SecureStorage.getItem(key)) !== value) throw new Error('value did not persist');
+    } catch (e) {
+      throw new SecureStoreError(`Could not store "${key}": ${why(e)}`, { cause: e });
+    }
   }
   async remove(key: string): Promise<void> {
     try {
-      await SecureStoragePlugin.remove({ key });
-    } catch {
-      /* nothing stored */
+      await SecureStorage.removeItem(key);
+    } catch (e) {
+      throw new SecureStoreError(`Could not remove "${key}": ${why(e)}`, { cause: e });
     }
   }
 }

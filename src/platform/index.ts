@@ -1,6 +1,7 @@
 import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
+import { AndroidFileTransfer, TransportFileTransfer, type FileTransfer } from './FileTransfer';
 import type { HttpTransport } from './HttpTransport';
 import { CapacitorTransport } from './http/CapacitorTransport';
 import { RelayTransport } from './http/RelayTransport';
@@ -17,6 +18,7 @@ export { isAndroid, isNative, platformName } from './PlatformKind';
 
 export interface PlatformServices {
   transport: HttpTransport;
+  fileTransfer: FileTransfer;
   preferences: Preferences;
   secureStore: SecureStore;
   files: Files;
@@ -35,13 +37,15 @@ let made: PlatformServices | null = null;
 // not on the platform the browser may be playing.
 function makeDefaults(): PlatformServices {
   if (isNative()) {
+    const filePicker = new AndroidFilePicker();
     return {
       transport: new CapacitorTransport(),
+      fileTransfer: new AndroidFileTransfer((path) => filePicker.sourcePath(path)),
       preferences: new CapacitorPreferences(),
       secureStore: new AndroidSecureStore(),
       files: new CapacitorFiles(),
       packageInfo: new AndroidPackageInfo(),
-      filePicker: new AndroidFilePicker(),
+      filePicker,
       nativeToast: new CapacitorNativeToast(),
       permissions: new AndroidPermissions(),
       packageInstaller: new AndroidPackageInstaller(),
@@ -50,6 +54,7 @@ function makeDefaults(): PlatformServices {
   }
   return {
     transport: new RelayTransport(),
+    fileTransfer: transportFileTransfer(),
     preferences: new CapacitorPreferences(),
     secureStore: new BrowserSecureStore(),
     files: new CapacitorFiles(),
@@ -65,6 +70,21 @@ function makeDefaults(): PlatformServices {
     packageInstaller: new BrowserPackageInstaller(() => platform().files),
     deepLinks: new BrowserDeepLinks(),
   };
+}
+
+/**
+ * Large transfers over the HTTP transport, as in the browser (the host relays them) and in Node tests.
+ * A file part given by path is a picked file or one of the app's own.
+ */
+export function transportFileTransfer(): FileTransfer {
+  return new TransportFileTransfer(
+    () => platform().transport,
+    () => platform().files,
+    (path) =>
+      platform()
+        .filePicker.readBytes(path)
+        .catch(() => platform().files.readBytes(path)),
+  );
 }
 
 export function platform(): PlatformServices {

@@ -3,7 +3,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { installPlatform } from '../platform';
+import { installPlatform, transportFileTransfer } from '../platform';
 import { MemoryFilePicker } from '../platform/FilePicker';
 import { NodeTransport } from '../platform/http/nodeSend';
 import { FixedPackageInfo } from '../platform/PackageInfo';
@@ -13,6 +13,7 @@ import { NodeFiles } from './NodeFiles';
 
 installPlatform({
   transport: new NodeTransport(),
+  fileTransfer: transportFileTransfer(),
   preferences: new MemoryPreferences(),
   secureStore: new MemorySecureStore(),
   files: new NodeFiles(mkdtempSync(path.join(tmpdir(), 'lms-test-'))),

@@ -76,7 +76,8 @@ export async function edituserinformation(
     user.photo = photo;
     if (newPassword !== null) {
       user.password = newPassword;
-      await keepSavedPassword(user.username, newPassword);
+      // the silent re-login uses the saved login, so it has to learn the new password too
+      if (user.username !== null) await Login.keepPassword(user.username, newPassword);
     }
   }
   const message = body['message'];
@@ -85,15 +86,6 @@ export async function edituserinformation(
     : message === null || message === undefined
       ? ''
       : String(message);
-}
-
-// The silent re-login uses the saved login, so it has to learn the new password too; only when the
-// saved login is this user's.
-async function keepSavedPassword(username: string | null, password: string): Promise<void> {
-  const { preferences, secureStore } = platform();
-  if (username !== null && (await preferences.getString('username')) === username) {
-    await secureStore.set('password', password);
-  }
 }
 
 /**

@@ -14,6 +14,7 @@ import './ShowUserInfo.css';
 
 export const PASSWORD_HINT = '不少于6位且包含字符、数字、字母三种以上';
 export const UPLOAD_FAILED = '图片上传失败';
+export const NETWORK_ERROR = '网络异常';
 
 /** What the photo circle shows besides the photo of the photo id. */
 type PickShown = { kind: 'photo' } | { kind: 'picked'; src: string | null } | { kind: 'error' };
@@ -108,8 +109,8 @@ export function ShowUserInfo(props: { dio: AxiosInstance }): ReactNode {
         introduction.text,
       );
     } catch {
-      // a failed request shows nothing and leaves the page as it is
-      snack = null;
+      // a failed request is never taken for a saved profile; the page keeps what was typed
+      snack = NETWORK_ERROR;
     } finally {
       saving.current = false;
     }

@@ -8,6 +8,7 @@ import type { Fault } from '../../../devserver/server';
 import { ConstanUtil } from '../../Util/ConstanUtil';
 import { PersistCookieJar } from '../../Util/CookieJar';
 import { captureConsole, settle, withDevServer } from '../../testing/devserver';
+import { appSettings } from '../../Common/settings';
 import * as Login from './Login';
 
 const ctx = withDevServer();
@@ -183,6 +184,8 @@ describe('Login.login', () => {
     await import('../../testing/nodeSetup');
     const fresh = (await import('./Login')) as typeof Login;
     expect(fresh.getBase()).toBeNull();
+    // the compiled-in default server goes by the name of its built-in entry
+    expect([fresh.name, fresh.service]).toEqual(['TARVOS', appSettings.serverUrls[2]]);
     const out = captureConsole();
     try {
       expect(await fresh.login('teacher', '123456', 'S', true, '')).toBe(2);
@@ -194,6 +197,53 @@ describe('Login.login', () => {
     expect(await platform().files.exists(joinPath(await fresh.localCookieDirectory(), 'jar.json'))).toBe(
       true,
     );
+  });
+});
+
+describe('the remembered password', () => {
+  it('"记住密码" off keeps it out of the secure store, yet silent re-logins of this session use it', async () => {
+    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    expect(await platform().secureStore.get('password')).toBe('123456');
+    expect(await Login.login('teacher', '123456', 'S', false, ctx.server.url)).toBe(0);
+    expect(await platform().secureStore.get('password')).toBeNull();
+    expect(await platform().preferences.getBool('isremember')).toBe(false);
+    ctx.server.controls.clearLog();
+    expect(await Login.silentLogin()).toBe(0);
+    expect(ctx.server.controls.log()[0].query).toEqual([
+      ['username', 'teacher'],
+      ['password', '123456'],
+    ]);
+    // a silent re-login writes the login again, and keeps to the switch as it was
+    expect(await platform().secureStore.get('password')).toBeNull();
+  });
+
+  it('a new password from the profile is kept where the login’s password is kept', async () => {
+    expect(await Login.login('teacher', '123456', 'S', false, ctx.server.url)).toBe(0);
+    await Login.keepPassword('teacher', 'abc12345');
+    expect(await platform().secureStore.get('password')).toBeNull();
+    ctx.server.controls.clearLog();
+    await Login.silentLogin();
+    expect(ctx.server.controls.log()[0].query[1]).toEqual(['password', 'abc12345']);
+    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    await Login.keepPassword('teacher', 'abc12345');
+    expect(await platform().secureStore.get('password')).toBe('abc12345');
+    // another account's new password touches nothing saved
+    await Login.keepPassword('student', 'zzz99999');
+    expect(await platform().secureStore.get('password')).toBe('abc12345');
+  });
+});
+
+describe('log-out', () => {
+  it('empties the cookie jar without sending anything', async () => {
+    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    const dir = await Login.localCookieDirectory();
+    const cookies = async () =>
+      (await (await PersistCookieJar.open(dir)).jar.serialize()).cookies.map((c) => c.key);
+    expect(await cookies()).toEqual(expect.arrayContaining(['LmsJSESSIONID', 'JSESSIONID']));
+    ctx.server.controls.clearLog();
+    await Login.emptyCookieJar();
+    expect(await cookies()).toEqual([]);
+    expect(ctx.server.controls.log()).toEqual([]);
   });
 });
 
@@ -274,16 +324,48 @@ describe('roles from the user type', () => {
 });
 
 describe('logins one at a time', () => {
-  it('never interleaves two explicit logins', async () => {
-    ctx.server.controls.fault({ path: '/lms/groups/getUser', kind: 'delay', delayMs: 150, times: 1 });
-    const [a, b] = await Promise.all([
-      Login.login('teacher', '123456', 'A', true, ctx.server.url),
-      Login.login('student', '123456', 'B', true, ctx.server.url),
-    ]);
-    expect([a, b]).toEqual([0, 0]);
-    expect(paths()).toEqual([...CHAIN, ...CHAIN]);
+  it('a later login supersedes a running one, whose reply then acts on nothing and saves nothing', async () => {
+    ctx.server.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: 300, times: 1 });
+    const first = new Login.LoginAttempt();
+    const a = Login.login('teacher', '123456', 'A', true, ctx.server.url, first);
+    await settle(50);
+    const b = await Login.login('student', '123456', 'B', true, ctx.server.url);
+    expect(first.givenUp).toBe(true);
+    expect(await a).toBe(2);
+    expect(b).toBe(0);
+    // the first login's reply has come and gone meanwhile
+    await settle(500);
     expect(Login.alluser.username).toBe('student');
+    expect(await platform().preferences.getString('username')).toBe('student');
     expect(await platform().preferences.getString('servername')).toBe('B');
+  });
+
+  it('a login given up while the server never answers lets the next one go at once', async () => {
+    ctx.server.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: 600_000, times: 1 });
+    const hung = new Login.LoginAttempt();
+    const a = Login.login('teacher', '123456', 'A', true, ctx.server.url, hung);
+    await settle(100);
+    expect(Login.loginInProgress()).toBe(true);
+    hung.giveUp();
+    expect(await a).toBe(2);
+    expect(Login.loginInProgress()).toBe(false);
+    expect(await Login.login('student', '123456', 'B', true, ctx.server.url)).toBe(0);
+    expect(Login.alluser.username).toBe('student');
+  });
+
+  it('a reply that comes after its login was given up changes nothing', async () => {
+    expect(await Login.login('student', '123456', 'S', true, ctx.server.url)).toBe(0);
+    const cookie = Login._lmsCookie;
+    const user = Login.alluser;
+    ctx.server.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: 200, times: 1 });
+    const attempt = new Login.LoginAttempt();
+    const late = Login.login('teacher', '123456', 'T', true, ctx.server.url, attempt);
+    await settle(50);
+    attempt.giveUp();
+    expect(await late).toBe(2);
+    await settle(400);
+    expect([Login._lmsCookie, Login.alluser]).toEqual([cookie, user]);
+    expect(await savedUsername()).toBe('student');
   });
 
   it('a silent re-login asked for while a login runs joins it', async () => {

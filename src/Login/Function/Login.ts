@@ -16,6 +16,7 @@ import { dateTimeText } from '../../Util/DateTimeText';
 import { createHttpClient } from '../../Util/HttpClient';
 import { isJsonMap } from '../../Util/Model';
 import { LoginUser } from '../Pojo/LoginUser';
+import { DEFAULT_SERVER_NAME } from '../Pojo/Server';
 
 export let _BASE_URL: string | null = null;
 export let _BASE_URL_Stelbin: string | null = null;
@@ -28,7 +29,7 @@ export let alluser: User = ConstanUtil.user;
 export let _localPath: string | null = null;
 
 // The login page's choice of server and its remember switch, kept for the life of the process.
-export let name = 'TORVAS';
+export let name = DEFAULT_SERVER_NAME;
 export let service: string = appSettings.defaultServerUrl;
 export let isRemember = true;
 
@@ -120,6 +121,9 @@ export function setUser(user: User): void {
   ConstanUtil.user = user;
 }
 
+// The password of this process's last accepted login, for silent re-logins when it is not remembered.
+let sessionPassword: { username: string; password: string } | null = null;
+
 export async function gotosave(
   serverName: string,
   username: string,
@@ -128,13 +132,24 @@ export async function gotosave(
   serverUrl: string,
 ): Promise<void> {
   const { preferences, secureStore } = platform();
+  sessionPassword = { username, password };
   await preferences.setString('username', username);
-  await secureStore.set('password', password);
+  // "记住密码" off: the password stays in memory for this session only
+  if (isRememberFlag) await secureStore.set('password', password);
+  else await secureStore.remove('password');
   await preferences.setBool('isremember', isRememberFlag);
   await preferences.setString('servername', serverName);
   await preferences.setString('service', serverUrl);
   await preferences.setBool('autologin', true);
   await preferences.setString('currenttime', dateTimeText());
+}
+
+/** A new password of the saved account: kept where the login's password is kept. */
+export async function keepPassword(username: string, password: string): Promise<void> {
+  const { preferences, secureStore } = platform();
+  if ((await preferences.getString('username')) !== username) return;
+  if (sessionPassword?.username === username) sessionPassword = { username, password };
+  if ((await preferences.getBool('isremember')) !== false) await secureStore.set('password', password);
 }
 
 async function readSavedLogin(): Promise<LoginUser> {
@@ -161,7 +176,33 @@ function text(v: unknown): string {
   return String(v);
 }
 
+/**
+ * One login's handle. The login page gives it up when the user closes its loading dialog, and a later
+ * login supersedes it; a given-up login acts on nothing and saves nothing.
+ */
+export class LoginAttempt {
+  private readonly controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get givenUp(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  giveUp(): void {
+    this.controller.abort();
+  }
+}
+
+class GivenUp extends Error {}
+
+// The jar of the last login, which its resource-library client goes on using.
+let currentJar: CookieJarModule.PersistCookieJar | null = null;
+
 async function loginOnce(
+  attempt: LoginAttempt,
   username: string,
   password: string,
   serverName: string,
@@ -169,15 +210,21 @@ async function loginOnce(
   serverUrl: string,
 ): Promise<number> {
   let saving: Promise<void> | null = null;
+  // every step that changes the session first asks whether the login still counts
+  const live = () => {
+    if (attempt.givenUp) throw new GivenUp();
+  };
   try {
-    const client = createHttpClient();
+    const client = createHttpClient({ signal: attempt.signal });
     const { PersistCookieJar, addCookieManager } = await loadCookieJar();
     const jar = await PersistCookieJar.open(await localCookieDirectory());
+    live();
     await jar.deleteAll();
     addCookieManager(client, jar);
     const table = endpoints();
 
     const reply = await client.get(table.Login_URL, { params: { username, password } });
+    live();
     if (!isJsonMap(reply.data)) return 2;
     const result: unknown = reply.data['result'];
     if (result !== undefined && result !== null && typeof result !== 'string') return 2;
@@ -201,11 +248,16 @@ async function loginOnce(
     if (!member) return 2;
     await client.get(table.pdf_URL4, { params: { memberId: member.id } });
     await client.get(table.pdf_URL5);
+    live();
 
+    // the client outlives this login, its giving up included
+    client.defaults.signal = undefined;
     _stelbinDio = client;
+    currentJar = jar;
     setCookie(await jar.hostCookies());
 
     const user = await getuserinformation();
+    live();
     setUser(user);
     return 0;
   } catch {
@@ -216,19 +268,28 @@ async function loginOnce(
   }
 }
 
-// Logins run one at a time, so two never mix their cookies, clients and saved values.
+// Logins run one at a time, so two never mix their cookies, clients and saved values; a given-up
+// login lets the next one go at once.
 let queue: Promise<unknown> = Promise.resolve();
-let pendingLogins = 0;
-let latestLogin: Promise<number> | null = null;
+const running = new Set<LoginAttempt>();
+let latestLogin: { attempt: LoginAttempt; result: Promise<number> } | null = null;
 
-function exclusive(run: () => Promise<number>): Promise<number> {
-  pendingLogins++;
-  const p = queue.then(run).finally(() => {
-    pendingLogins--;
-    if (pendingLogins === 0) latestLogin = null;
+function whenGivenUp(attempt: LoginAttempt): Promise<number> {
+  return new Promise((resolve) => {
+    if (attempt.givenUp) resolve(2);
+    else attempt.signal.addEventListener('abort', () => resolve(2), { once: true });
+  });
+}
+
+function exclusive(attempt: LoginAttempt, run: () => Promise<number>): Promise<number> {
+  running.add(attempt);
+  const turn = queue.then(() => (attempt.givenUp ? 2 : run()));
+  const p = Promise.race([turn, whenGivenUp(attempt)]).finally(() => {
+    running.delete(attempt);
+    if (latestLogin?.attempt === attempt) latestLogin = null;
   });
   queue = p.catch(() => undefined);
-  latestLogin = p;
+  latestLogin = { attempt, result: p };
   return p;
 }
 
@@ -241,21 +302,35 @@ export function stopSilentLogin(): void {
   silentLoginAllowed = false;
 }
 
-/** Logs in at the server of the current endpoint table; 0 logged in, 1 refused, 2 failed. */
+/** Log-out: the session cookies at rest go; nothing is sent. */
+export async function emptyCookieJar(): Promise<void> {
+  const jar =
+    currentJar ?? (await (await loadCookieJar()).PersistCookieJar.open(await localCookieDirectory()));
+  await jar.deleteAll();
+}
+
+/**
+ * Logs in at the server of the current endpoint table; 0 logged in, 1 refused, 2 failed (or given up).
+ * A login started by the user supersedes every login still running.
+ */
 export function login(
   username: string,
   password: string,
   serverName: string,
   isRememberFlag: boolean,
   serverUrl: string,
+  attempt: LoginAttempt = new LoginAttempt(),
 ): Promise<number> {
   silentLoginAllowed = true;
-  return exclusive(() => loginOnce(username, password, serverName, isRememberFlag, serverUrl));
+  for (const earlier of running) earlier.giveUp();
+  return exclusive(attempt, () =>
+    loginOnce(attempt, username, password, serverName, isRememberFlag, serverUrl),
+  );
 }
 
 /** True while a login runs or waits to run. */
 export function loginInProgress(): boolean {
-  return pendingLogins > 0;
+  return running.size > 0;
 }
 
 /**
@@ -264,15 +339,20 @@ export function loginInProgress(): boolean {
  */
 export function silentLogin(): Promise<number> {
   if (!silentLoginAllowed) return Promise.resolve(2);
-  if (latestLogin) return latestLogin;
-  return exclusive(async () => {
+  if (latestLogin) return latestLogin.result;
+  const attempt = new LoginAttempt();
+  return exclusive(attempt, async () => {
     // a log-out while this one waited for its turn
     if (!silentLoginAllowed) return 2;
     const saved = await readSavedLogin();
     if (!saved.service || _BASE_URL !== saved.service + '/lms/') return 2;
+    const username = saved.username ?? '';
+    const password =
+      sessionPassword?.username === username ? sessionPassword.password : (saved.password ?? '');
     return loginOnce(
-      saved.username ?? '',
-      saved.password ?? '',
+      attempt,
+      username,
+      password,
       saved.servername ?? '',
       saved.isremember ?? false,
       saved.service,

@@ -14,6 +14,9 @@ const BUILT_IN: ReadonlyArray<{ imageurl: string; name: string; introduction: st
   { imageurl: SERVER_LOGO, name: 'Teams', introduction: 'drovane测试版' },
 ];
 
+/** The built-in entry of the compiled-in default server; the login page names it the same. */
+export const DEFAULT_SERVER_NAME = BUILT_IN[2].name;
+
 class ServerFields extends model('Server', {
   imageurl: 'text',
   name: 'text',

@@ -65,6 +65,27 @@ export const CHOOSE_SERVICE = '请选择服务器';
 export const ERROR_LOGIN = '账号或密码不符';
 export const NETWORK_ERROR = '未知错误';
 
+/**
+ * Shows the loading dialog while a login runs; closing it gives the login up. Completes with the result,
+ * or null when the login no longer counts (given up, or superseded by a later login).
+ */
+export async function loginWithDialog(
+  run: (attempt: Login.LoginAttempt) => Promise<number>,
+  onParam?: (param: ShowParam) => void,
+): Promise<number | null> {
+  const attempt = new Login.LoginAttempt();
+  const param = new ShowParam(true, '登录中...');
+  onParam?.(param);
+  let ended = false;
+  void LoadingDialogUtil.showTextLoadingDialog(param).then(() => {
+    if (!ended) attempt.giveUp();
+  });
+  const r = await run(attempt);
+  ended = true;
+  param.pop();
+  return attempt.givenUp ? null : r;
+}
+
 /** The login button and its flow. */
 export function BtnLoginSection(props: {
   editingNameController: string;
@@ -72,36 +93,28 @@ export function BtnLoginSection(props: {
 }): ReactNode {
   const mounted = useMountedRef();
   const route = usePageRoute();
-  const running = useRef(false);
   const param = useRef<ShowParam | null>(null);
 
   const toLogin = async () => {
-    // a second press while a login runs would start a second, racing login
-    if (running.current) return;
     if (Login.service === '') {
       showSnackBar(CHOOSE_SERVICE);
       return;
     }
-    running.current = true;
-    const p = new ShowParam(true, '登录中...');
-    param.current = p;
-    void LoadingDialogUtil.showTextLoadingDialog(p);
-    let r: number;
-    try {
-      r = await Login.login(
-        props.editingNameController,
-        props.editingpwController,
-        Login.name,
-        Login.isRemember,
-        Login.service,
-      );
-    } finally {
-      running.current = false;
-    }
-    p.pop();
-    // the page may have gone meanwhile; only a page still shown acts on its login
-    if (!mounted.current) return;
-    if (r === 0) void Navigator.replaceRoute(route.key, <MainPage />);
+    const r = await loginWithDialog(
+      (attempt) =>
+        Login.login(
+          props.editingNameController,
+          props.editingpwController,
+          Login.name,
+          Login.isRemember,
+          Login.service,
+          attempt,
+        ),
+      (p) => (param.current = p),
+    );
+    // a login given up or superseded acts on nothing; nor does one whose page has gone
+    if (r === null || !mounted.current) return;
+    if (r === 0) showMainPage(route.key);
     else if (r === 1) showSnackBar(ERROR_LOGIN);
     else showSnackBar(NETWORK_ERROR);
   };
@@ -113,6 +126,11 @@ export function BtnLoginSection(props: {
       </button>
     </div>
   );
+}
+
+/** After a login: the main page in the login page's place, the pages above it closed. */
+export function showMainPage(loginRoute: number): void {
+  void Navigator.replaceRouteAndAbove(loginRoute, <MainPage />);
 }
 
 export { RememberPWSection as mRememberPWSection, BtnLoginSection as mBtnLoginSection };

@@ -7,6 +7,7 @@ import { showDialog } from '../../Common/Dialogs';
 import { ShowCommonAlert } from '../../Common/ShowCommonAlert';
 import { isAndroid, platform } from '../../platform';
 import { joinPath } from '../../platform/Files';
+import { downloadFile } from '../../Util/HttpClient';
 import * as Login from '../Function/Login';
 import { UpdateDialog } from './UpdateDialog';
 
@@ -123,26 +124,33 @@ export class UpdateFlow {
   }
 
   async downloadAPK(fileName: string): Promise<void> {
+    const files = platform().files;
+    const path = joinPath(this.downloadDir, PACKAGE_FILE);
+    // The package arrives beside its place and moves there only when whole and still wanted.
+    const part = `${path}.part`;
+    const discard = async () => {
+      if (await files.exists(part).catch(() => false)) await files.delete(part).catch(() => undefined);
+    };
     try {
-      const res = await Login.getDio().get<ArrayBuffer>(Login.endpoints().App_Download_URL, {
+      await files.mkdirs(this.downloadDir);
+      await downloadFile(Login.getDio(), Login.endpoints().App_Download_URL, {
+        path: part,
         params: { filename: fileName },
-        responseType: 'arraybuffer',
         maxRedirects: 0,
-        onDownloadProgress: (e) => this.showDownloadProgress(e.loaded, e.lengthComputable ? e.total : null),
+        onProgress: (received, total) => this.showDownloadProgress(received, total),
       });
       // closed by the user meanwhile: nothing is written or installed
       if (!this.closeProgress) {
         this.percentage = 0;
+        await discard();
         return;
       }
       this.closeProgress();
-      const files = platform().files;
-      await files.mkdirs(this.downloadDir);
-      const path = joinPath(this.downloadDir, PACKAGE_FILE);
-      await files.writeBytes(path, new Uint8Array(res.data));
+      await files.rename(part, path);
       await this.onClickInstallApk(path);
     } catch {
       this.percentage = 0;
+      await discard();
       if (this.closeProgress) {
         this.closeProgress();
         void CommonToast.showToast('下载失败').catch(() => undefined);

@@ -1,49 +1,75 @@
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { fromBase64, toBase64 } from '../base64';
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import {
+  joinedHeaders,
   TransportError,
+  whenAborted,
   type HttpTransport,
   type TransportRequest,
   type TransportResponse,
 } from '../HttpTransport';
 
-interface FormEntry {
-  key: string;
-  value: string;
-  type: 'string' | 'base64File';
-  fileName?: string;
-  contentType?: string;
+/** One call of the native HTTP plugin; tests hand in the reply shapes the plugin produces. */
+export type NativeHttp = (options: HttpOptions) => Promise<HttpResponse>;
+
+function headerOf(headers: Record<string, string>, name: string): string {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? '' : headers[key];
 }
 
-async function formEntries(form: FormData): Promise<FormEntry[]> {
-  const out: FormEntry[] = [];
-  for (const [key, value] of form.entries()) {
-    if (typeof value === 'string') {
-      out.push({ key, value, type: 'string' });
-    } else {
-      const bytes = new Uint8Array(await value.arrayBuffer());
-      out.push({
-        key,
-        value: toBase64(bytes),
-        type: 'base64File',
-        fileName: value.name,
-        contentType: value.type,
-      });
-    }
-  }
-  return out;
-}
-
-// The native layer joins repeated headers with ", "; split Set-Cookie where a new name=value starts.
+// The native layer joins repeated headers with ", "; split Set-Cookie where a new name=value starts
+// (the ", " inside an Expires date is followed by a day number, not by name=).
 function splitSetCookie(v: string): string[] {
-  return v.split(/,(?=\s*[!#$%&'*+\-.^_`|~0-9A-Za-z]+=)/).map((s) => s.trim());
+  return v
+    .split(/,(?=\s*[!#$%&'*+\-.^_`|~0-9A-Za-z]+=)/)
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }
 
-/** Android: the native HTTP stack through CapacitorHttp (cookies and CORS are not the WebView's business). */
+/**
+ * What the plugin puts in `data`, back into the bytes the server sent. The plugin reads error
+ * bodies (400 and up) as text, bodies typed JSON as parsed JSON (or as the raw text when they do not
+ * parse), and every other body as base64 (broken into lines) because we ask for an array buffer.
+ */
+export function nativeReplyBody(res: HttpResponse): Uint8Array {
+  const data: unknown = res.data;
+  if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data ?? null));
+  const type = headerOf(res.headers, 'content-type');
+  const asText =
+    res.status >= 400 || type.includes('application/json') || type.includes('application/vnd.api+json');
+  if (asText) return new TextEncoder().encode(data);
+  return fromBase64(data.replace(/\s+/g, ''));
+}
+
+/**
+ * What the plugin should write as the request body. Bodies typed JSON go as text (the plugin writes
+ * those itself); every other body, our own multipart bytes included, goes as base64 with the data type
+ * "file", which the plugin decodes and writes unchanged. The plugin drops a body that has no
+ * Content-Type, so one is always set.
+ */
+function bodyOptions(
+  body: Uint8Array,
+  headers: Record<string, string>,
+): Pick<HttpOptions, 'data' | 'dataType'> {
+  let type = headerOf(headers, 'content-type');
+  if (type === '') {
+    type = 'application/octet-stream';
+    headers['Content-Type'] = type;
+  }
+  if (type.includes('application/json')) return { data: new TextDecoder().decode(body) };
+  return { data: toBase64(body), dataType: 'file' };
+}
+
+/**
+ * Android: the native HTTP stack through CapacitorHttp. Cookies are ours alone (the platform's cookie
+ * handling is switched off in capacitor.config.ts); redirects come back as they are, the HTTP layer
+ * decides whether to follow them.
+ */
 export class CapacitorTransport implements HttpTransport {
+  constructor(private readonly native: NativeHttp = (options) => CapacitorHttp.request(options)) {}
+
   async send(req: TransportRequest): Promise<TransportResponse> {
-    const headers: Record<string, string> = {};
-    for (const [k, v] of req.headers) headers[k] = headers[k] ? `${headers[k]}, ${v}` : v;
+    const headers = joinedHeaders(req.headers);
     const options: HttpOptions = {
       url: req.url,
       method: req.method,
@@ -51,32 +77,26 @@ export class CapacitorTransport implements HttpTransport {
       responseType: 'arraybuffer',
       disableRedirects: true,
     };
-    if (req.form) {
-      options.data = await formEntries(req.form);
-      options.dataType = 'formData';
-    } else if (req.body) {
-      options.data = new TextDecoder().decode(req.body);
-    }
-    let res;
+    const sendsBody = req.body !== undefined && req.method !== 'GET' && req.method !== 'HEAD';
+    if (sendsBody && req.body) Object.assign(options, bodyOptions(req.body, headers));
+
+    let res: HttpResponse;
     try {
-      res = await CapacitorHttp.request(options);
+      // The plugin cannot be stopped once called; an abort ends the wait and its reply is dropped.
+      res = await Promise.race([this.native(options), whenAborted(req.signal)]);
     } catch (e) {
-      if (req.signal?.aborted) throw new TransportError('aborted', 'Request aborted');
+      if (e instanceof TransportError) throw e;
       throw new TransportError('network', e instanceof Error ? e.message : String(e));
     }
-    if (req.signal?.aborted) throw new TransportError('aborted', 'Request aborted');
+    // The plugin reports no progress: the body went out whole before the reply came.
+    if (sendsBody && req.body) req.onUploadProgress?.(req.body.length, req.body.length);
+
     const pairs: Array<[string, string]> = [];
-    for (const [k, v] of Object.entries(res.headers)) {
+    for (const [k, v] of Object.entries(res.headers ?? {})) {
       if (k.toLowerCase() === 'set-cookie') for (const c of splitSetCookie(v)) pairs.push([k, c]);
       else pairs.push([k, v]);
     }
-    const data: unknown = res.data;
-    let body: Uint8Array;
-    if (typeof data === 'string') {
-      body = fromBase64(data);
-    } else {
-      body = new TextEncoder().encode(JSON.stringify(data ?? null));
-    }
+    const body = nativeReplyBody(res);
     req.onDownloadProgress?.(body.length, body.length);
     return { status: res.status, statusText: '', headers: pairs, body };
   }

@@ -5,6 +5,7 @@ import * as Login from '../../../Login/Function/Login';
 import { platform } from '../../../platform';
 import { joinPath } from '../../../platform/Files';
 import { FilePickerError, type PickKind } from '../../../platform/FilePicker';
+import { downloadFile, type Progress } from '../../../Util/HttpClient';
 import { isJsonMap, type JsonMap } from '../../../Util/Model';
 import { Fileelement, Group, Teachelement } from '../Pojo/Teachelement';
 import { bodyOf, client, formOf, getQ, mapOf, postP, postP1, table, textAt, type FormValue } from './frame';
@@ -104,14 +105,25 @@ export async function submitHomework(
   return postP(table().CenterCouseHW_Submit_URL, submit);
 }
 
-/** GETs raw bytes; any status but 2xx fails, whatever the client's defaults say. */
-async function bytesOf(dio: AxiosInstance, url: string, params: Record<string, string>): Promise<Uint8Array> {
-  const res = await dio.get<ArrayBuffer>(url, {
-    params,
-    responseType: 'arraybuffer',
-    validateStatus: (s) => s >= 200 && s < 300,
-  });
-  return new Uint8Array(res.data);
+/**
+ * Downloads straight to `part` (through the platform's file transfer, so a large file never crosses
+ * into the page whole) and reads back what arrived; any status but 2xx fails and writes nothing.
+ */
+async function downloadTo(
+  dio: AxiosInstance,
+  url: string,
+  params: Record<string, string>,
+  part: string,
+  onProgress?: Progress,
+): Promise<Uint8Array> {
+  const files = platform().files;
+  try {
+    await downloadFile(dio, url, { path: part, params, onProgress });
+    return await files.readBytes(part);
+  } catch (e) {
+    if (await files.exists(part)) await files.delete(part).catch(() => undefined);
+    throw e;
+  }
 }
 
 // Each PDF download lands in a file of its own and is moved over "pdffile.pdf" only when complete.
@@ -123,23 +135,17 @@ let pdfMoves: Promise<unknown> = Promise.resolve();
 /**
  * Downloads a PDF of the resource library into "pdffile.pdf". The result carries this download's own
  * bytes, so a viewer shows what it asked for even when another download overlaps it. Errors are not caught;
- * a failed download leaves the previous file as it was.
+ * a failed download leaves the previous file as it was. `onProgress` follows the bytes as they arrive.
  */
-export async function createFileOfPdfUrl(id: string): Promise<DownloadedFile> {
+export async function createFileOfPdfUrl(id: string, onProgress?: Progress): Promise<DownloadedFile> {
   const dio = Login.getStelbinDio();
   if (!dio) throw new Error('No resource-library session');
   const n = ++pdfDownloads;
-  const bytes = await bytesOf(dio, table().pdf_URL6, { id, isInline: '1' });
   const files = platform().files;
   const dir = await files.documentsDirectory();
   const path = joinPath(dir, PDF_FILE_NAME);
   const part = joinPath(dir, `${PDF_FILE_NAME}.${n}.part`);
-  try {
-    await files.writeBytes(part, bytes);
-  } catch (e) {
-    await files.delete(part).catch(() => undefined);
-    throw e;
-  }
+  const bytes = await downloadTo(dio, table().pdf_URL6, { id, isInline: '1' }, part, onProgress);
   const move = pdfMoves.then(async () => {
     if (n > pdfInPlace) {
       await files.rename(part, path);
@@ -152,6 +158,8 @@ export async function createFileOfPdfUrl(id: string): Promise<DownloadedFile> {
   await move;
   return { path, bytes };
 }
+
+let homeworkDownloads = 0;
 
 /** Used instead of a server-given name that names no file. */
 const FALLBACK_FILE_NAME = 'download';
@@ -175,13 +183,23 @@ export async function downloadHomework2(
   id: string,
   name: string,
   type: string,
+  onProgress?: Progress,
 ): Promise<DownloadedFile | null> {
   try {
     const filename = `${name}.${type}`;
-    const bytes = await bytesOf(client(), table().CenterCourseTea_GetStudentHw, { id, filename });
     const files = platform().files;
-    const path = joinPath(await files.documentsDirectory(), localFileName(filename));
-    await files.writeBytes(path, bytes);
+    const dir = await files.documentsDirectory();
+    const path = joinPath(dir, localFileName(filename));
+    // a download that fails midway leaves an earlier file of that name as it was
+    const part = joinPath(dir, `${PDF_FILE_NAME}.hw${++homeworkDownloads}.part`);
+    const bytes = await downloadTo(
+      client(),
+      table().CenterCourseTea_GetStudentHw,
+      { id, filename },
+      part,
+      onProgress,
+    );
+    await files.rename(part, path);
     return { path, bytes };
   } catch {
     return null;
