@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppVersion } from '../AppPojo/AppVersion';
+import { afterFirstPaint } from '../Common/afterFirstPaint';
 import type { ShowParam } from '../Common/LoadingDialogUtil';
 import { Navigator, useMountedRef, usePageRoute } from '../Common/Navigator';
 import { OverScrollBehavior } from '../Common/OverScrollBehavior';
@@ -67,11 +68,14 @@ export function LoginPage(props: LoginPageProps): ReactNode {
       },
       () => undefined,
     );
-    // the main page's code is fetched while the user types
-    MainPage.preload();
-    void Login.loadCookieJar();
+    // while the user types: the main page's code, the cookie jar and the cookie folder
+    const cancelWarmUp = afterFirstPaint(() => {
+      MainPage.preload();
+      Login.prepareLogin();
+    });
     return () => {
       live = false;
+      cancelWarmUp();
     };
   }, []);
 
