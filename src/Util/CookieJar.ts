@@ -110,6 +110,17 @@ export class PersistCookieJar {
   }
 }
 
+/**
+ * Runs the jar's parsing and matching once on a throwaway jar: their patterns are compiled on first
+ * use, which otherwise falls on the first request of the login.
+ */
+export async function warmUp(): Promise<void> {
+  const jar = new CookieJar();
+  const url = 'http://127.0.0.1/lms/';
+  await jar.setCookie('WARM=1; Path=/; HttpOnly', url, { ignoreError: true });
+  await jar.getCookieString(url);
+}
+
 function setCookiesOf(response: AxiosResponse | undefined): string[] {
   const v: unknown = response?.headers?.['set-cookie'];
   if (Array.isArray(v)) return v.map(String);

@@ -115,7 +115,9 @@ export function loadCookieJar(): Promise<typeof CookieJarModule> {
 
 /** Readies what a login needs first, the jar's code and the cookie folder, while the user types. */
 export function prepareLogin(): void {
-  void loadCookieJar().catch(() => undefined);
+  void loadCookieJar()
+    .then((m) => m.warmUp())
+    .catch(() => undefined);
   void localCookieDirectory().catch(() => undefined);
 }
 
