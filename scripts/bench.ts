@@ -37,7 +37,7 @@ const MARKS = `(() => {
     if (!b.usable && b.usableSeen !== true && [...document.querySelectorAll('button')].some((x) => x.textContent.trim() === '登录')) {
       b.usableSeen = true; painted('usable');
     }
-    if (b.pressAt && !b.tabBarSeen && document.querySelector('[role=tablist] [role=tab]')) {
+    if (b.pressAt && !b.tabBarSeen && document.querySelector('nav[role=tablist] [role=tab]')) {
       b.tabBarSeen = true; painted('tabBar');
     }
   };
