@@ -15,7 +15,7 @@ import { findChromium } from './chromium';
 import type * as HelperModule from './bench/requestHelper';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 9));
 const CPU_SLOWDOWN = 4;
 const TARGETS = { press: 3, firstScreen: 1.3, helper: 1.15, firstScreenKb: 110 };
 
@@ -61,6 +61,18 @@ async function openContext(browser: Browser): Promise<BrowserContext> {
   });
   await context.addInitScript(MARKS);
   return context;
+}
+
+/** The scripts loaded before the login page's warm-up began: what the first screen itself needed. */
+async function firstScreenScripts(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => performance.getEntriesByName('login-warm-up').length > 0);
+  return page.evaluate(() => {
+    const warmUp = performance.getEntriesByName('login-warm-up')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < warmUp && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+  });
 }
 
 async function usableAt(page: Page): Promise<number> {
@@ -180,24 +192,23 @@ async function main(): Promise<void> {
     let exchanges: Exchange[] = [];
     for (let round = -1; round < ROUNDS; round++) {
       devserver.controls.reset();
-      const b = await openContext(browser);
-      const bp = await throttled(b);
-      await bp.goto(bareHost.url + '/');
-      const bareMs = await usableAt(bp);
-      await b.close();
+      const measureBare = async () => {
+        const b = await openContext(browser);
+        const bp = await throttled(b);
+        await bp.goto(bareHost.url + '/');
+        const ms = await usableAt(bp);
+        await b.close();
+        return ms;
+      };
+      // every other round the bare page goes second, so neither side always meets a cold machine
+      let bareMs = round % 2 === 0 ? await measureBare() : 0;
 
       const a = await openContext(browser);
       const ap = await throttled(a);
-      const scripts: Array<{ url: string; at: number }> = [];
-      ap.on('request', (r) => {
-        if (r.resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() });
-      });
-      const navStart = Date.now();
       await ap.goto(appHost.url + '/');
       const appMs = await usableAt(ap);
-      const onFirstScreen = scripts
-        .filter((s) => s.at - navStart <= appMs)
-        .map((s) => new URL(s.url).pathname);
+      const onFirstScreen = await firstScreenScripts(ap);
+      if (round % 2 !== 0) bareMs = await measureBare();
       await typeLogin(ap);
       const replayMs = round < 0 ? 0 : await replayWithFetch(ap, exchanges);
       devserver.controls.clearLog();
@@ -251,7 +262,9 @@ async function main(): Promise<void> {
   for (const r of chunkRows) console.log(`  ${r.name.padEnd(44)} ${fmt(r.kb, 2).padStart(8)} kB`);
   console.log(`  ${'total'.padEnd(44)} ${fmt(totalKb, 2).padStart(8)} kB`);
   console.log('');
-  console.log(`Medians of ${ROUNDS} rounds at ${CPU_SLOWDOWN}x CPU throttling:`);
+  console.log(
+    `${ROUNDS} rounds at ${CPU_SLOWDOWN}x CPU throttling, medians of the times and of each round's ratio:`,
+  );
   console.log(
     `  press to tab bar   ${fmt(median(press))} ms / six fetches ${fmt(median(replay))} ms = ${fmt(pressRatio, 2)}x (target ≤ ${TARGETS.press}x: ${verdict(pressRatio <= TARGETS.press)})`,
   );

@@ -75,7 +75,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
     const cancelWarmUp = afterFirstPaint(() => {
       MainPage.preload();
       Login.prepareLogin();
-    });
+    }, 'login-warm-up');
     return () => {
       live = false;
       cancelWarmUp();
