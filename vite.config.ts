@@ -1,9 +1,35 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
+/**
+ * Every client of the app sends through its own adapter (src/Util/HttpClient.ts), so axios' browser
+ * adapters are dead weight on the first screen: the build puts "not available" in their place.
+ */
+function withoutAxiosAdapters(): Plugin {
+  const stubs: Record<string, string> = {
+    './xhr.js': 'export default false;',
+    './fetch.js':
+      'export const isFetchAdapter = () => false; export const getFetch = () => false; export default false;',
+  };
+  const prefix = '\0axios-adapter:';
+  return {
+    name: 'without-axios-adapters',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) && source in stubs)
+        return prefix + source;
+      return null;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? stubs[id.slice(prefix.length)] : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), withoutAxiosAdapters()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

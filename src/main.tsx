@@ -91,7 +91,8 @@ export function MyApp(props: { flag: boolean }): ReactNode {
 }
 
 async function main(): Promise<void> {
-  const flag = await getFirstFlag();
+  // only a phone's first page depends on the consent flag: elsewhere the login page shows at once
+  const flag = isAndroid() ? await getFirstFlag() : false;
   createRoot(document.getElementById('root')!).render(<MyApp flag={flag} />);
   if (isNative()) {
     await StatusBar.setBackgroundColor({ color: '#F5F5F5' }).catch(() => undefined);

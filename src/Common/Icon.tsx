@@ -1,17 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-// The icon set styles its outline icons from a stylesheet of its own; as a mask the SVG needs it inline.
-const OUTLINE_STYLE =
-  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const PREFIX = 'data:image/svg+xml;utf8,';
 const prepared = new Map<string, string>();
 
-function maskUrl(icon: string): string {
-  let url = prepared.get(icon);
-  if (!url) {
-    url = icon.includes('ionicon-fill-none') ? icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLE}`) : icon;
-    prepared.set(icon, url);
+// Drawn inline rather than as a CSS mask: every distinct mask image is an SVG document of its own, and
+// building those made a screen with a handful of icons take tens of milliseconds to style.
+function markup(icon: string): string {
+  let svg = prepared.get(icon);
+  if (svg === undefined) {
+    svg = icon.startsWith(PREFIX)
+      ? icon.slice(PREFIX.length)
+      : decodeURIComponent(icon.replace(/^[^,]*,/, ''));
+    // the set's outline icons take their stroke from the text colour, as its own stylesheet gives it
+    if (svg.includes('ionicon-fill-none')) svg = svg.replace(/<svg /, '<svg data-outline="" ');
+    prepared.set(icon, svg);
   }
-  return url;
+  return svg;
 }
 
 /** An icon from the ionicons set (an SVG data URL), drawn in the current text colour. */
@@ -23,19 +27,13 @@ export function Icon(props: {
   style?: CSSProperties;
 }): ReactNode {
   const size = props.size ?? 24;
-  const mask = `url("${maskUrl(props.icon)}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
       className={`icon ${props.className ?? ''}`}
-      style={{
-        width: size,
-        height: size,
-        background: props.color ?? 'currentColor',
-        WebkitMask: mask,
-        mask,
-        ...props.style,
-      }}
+      style={{ width: size, height: size, color: props.color, ...props.style }}
+      // our own icon set's markup, never outside input
+      dangerouslySetInnerHTML={{ __html: markup(props.icon) }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppVersion } from '../AppPojo/AppVersion';
+import { afterFirstPaint } from '../Common/afterFirstPaint';
 import type { ShowParam } from '../Common/LoadingDialogUtil';
 import { Navigator, useMountedRef, usePageRoute } from '../Common/Navigator';
 import { OverScrollBehavior } from '../Common/OverScrollBehavior';
@@ -16,7 +17,7 @@ import {
   TextFiledSection,
 } from './Section/LoginSections';
 import type { LoginUser } from './Pojo/LoginUser';
-import { UpdateFlow } from './Update/UpdateFlow';
+import type { UpdateFlow } from './Update/UpdateFlow';
 
 export interface LoginPageProps {
   /** The page of the application root, the route "/login" or the consent page: it listens for links. */
@@ -32,15 +33,18 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   const mounted = useMountedRef();
   const route = usePageRoute();
   const linkParam = useRef<ShowParam | null>(null);
-  const [update] = useState(() => new UpdateFlow(() => mounted.current));
+  // the update flow's code loads with the first version reply that could offer an update
+  const update = useRef<Promise<UpdateFlow> | null>(null);
   const firstVersion = useRef(props.appVersion);
 
   // A new version reply from the root offers the update; the reply the page was built with does not.
   useEffect(() => {
     if (props.appVersion === firstVersion.current) return;
     firstVersion.current = props.appVersion;
-    void update.judgeVersion(props.appVersion);
-  }, [props.appVersion, update]);
+    const version = props.appVersion;
+    update.current ??= import('./Update/UpdateFlow').then((m) => new m.UpdateFlow(() => mounted.current));
+    void update.current.then((flow) => flow.judgeVersion(version)).catch(() => undefined);
+  }, [props.appVersion, mounted]);
 
   // Only a first login page receives links, and only while it is shown.
   useEffect(() => {
@@ -67,11 +71,14 @@ export function LoginPage(props: LoginPageProps): ReactNode {
       },
       () => undefined,
     );
-    // the main page's code is fetched while the user types
-    MainPage.preload();
-    void Login.loadCookieJar();
+    // while the user types: the main page's code, the cookie jar and the cookie folder
+    const cancelWarmUp = afterFirstPaint(() => {
+      MainPage.preload();
+      Login.prepareLogin();
+    }, 'login-warm-up');
     return () => {
       live = false;
+      cancelWarmUp();
     };
   }, []);
 

@@ -5,9 +5,14 @@ import { joinPath } from '../platform/Files';
 
 const JAR_FILE = 'jar.json';
 
-/** A cookie jar that lives in a directory and is written back after every change. */
+/**
+ * A cookie jar that lives in a directory and is written back after every change, except while its
+ * writes are held (a login's chain): then it is written once, by `flush`.
+ */
 export class PersistCookieJar {
   private writes: Promise<void> = Promise.resolve();
+  private held = false;
+  private changed = false;
 
   private constructor(
     readonly dir: string,
@@ -30,7 +35,36 @@ export class PersistCookieJar {
     return new PersistCookieJar(dir, jar ?? new CookieJar());
   }
 
+  /**
+   * An empty jar for a directory that exists, its writes held until `flush`: a login starts from no
+   * cookies, so the file it replaces need not be read.
+   */
+  static emptyHeld(dir: string): PersistCookieJar {
+    const jar = new PersistCookieJar(dir, new CookieJar());
+    jar.held = true;
+    jar.changed = true;
+    return jar;
+  }
+
+  /** Writes the jar if it changed while its writes were held; from now on every change is written. */
+  flush(): Promise<void> {
+    this.held = false;
+    if (!this.changed) return this.writes;
+    return this.persist();
+  }
+
+  /** Ends holding without writing what was held; later changes are written again. */
+  release(): void {
+    this.held = false;
+    this.changed = false;
+  }
+
   private persist(): Promise<void> {
+    if (this.held) {
+      this.changed = true;
+      return Promise.resolve();
+    }
+    this.changed = false;
     this.writes = this.writes.then(async () => {
       const data = JSON.stringify(await this.jar.serialize());
       await platform().files.writeText(joinPath(this.dir, JAR_FILE), data);
@@ -74,6 +108,17 @@ export class PersistCookieJar {
     for (const byPath of tree.values()) for (const byName of byPath.values()) out.push(...byName.values());
     return out;
   }
+}
+
+/**
+ * Runs the jar's parsing and matching once on a throwaway jar: their patterns are compiled on first
+ * use, which otherwise falls on the first request of the login.
+ */
+export async function warmUp(): Promise<void> {
+  const jar = new CookieJar();
+  const url = 'http://127.0.0.1/lms/';
+  await jar.setCookie('WARM=1; Path=/; HttpOnly', url, { ignoreError: true });
+  await jar.getCookieString(url);
 }
 
 function setCookiesOf(response: AxiosResponse | undefined): string[] {

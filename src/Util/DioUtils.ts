@@ -28,6 +28,12 @@ export class DioUtils {
     console.log(label + consoleText(value));
   }
 
+  /** Lines of one value under several labels: its text is built once. */
+  private lines(labels: readonly string[], value: unknown): void {
+    const text = consoleText(value);
+    for (const label of labels) console.log(label + text);
+  }
+
   private async guard<T>(run: () => Promise<T>): Promise<T | null> {
     try {
       return await run();
@@ -47,8 +53,7 @@ export class DioUtils {
       this.line('参数：', this.params);
       this.line('地址：', this.url);
       const res = await this.client().get(this.url, { params: this.params ?? undefined });
-      this.line('result:', res.data);
-      this.line('返回数据为：', res.data);
+      this.lines(['result:', '返回数据为：'], res.data);
       return res.data as unknown;
     });
   }

@@ -1,8 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
-import {
-  FilePicker as CapFilePicker,
-  type PickedFile as CapPickedFile,
-} from '@capawesome/capacitor-file-picker';
+import type { PickedFile as CapPickedFile } from '@capawesome/capacitor-file-picker';
 import { fromBase64 } from './base64';
 
 /** What the user may pick: any file, pictures only, or files with the extension "pdf" or "mp4". */
@@ -37,6 +34,9 @@ const MIME_TYPES: Record<PickKind, string[] | undefined> = {
   mp4: ['video/mp4'],
 };
 
+// The plugin's package carries its web part inline; it loads with the first pick, not with the app.
+const capFilePicker = () => import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker);
+
 /** The system document picker on Android, over the file picker plugin. */
 export class AndroidFilePicker implements FilePicker {
   // The provider's own path (often a content URI) behind each path we handed out.
@@ -45,10 +45,11 @@ export class AndroidFilePicker implements FilePicker {
   async pickFile(kind: PickKind): Promise<PickedFile | null> {
     let picked: CapPickedFile | undefined;
     try {
+      const plugin = await capFilePicker();
       const result =
         kind === 'image'
-          ? await CapFilePicker.pickImages({ limit: 1 })
-          : await CapFilePicker.pickFiles({ types: MIME_TYPES[kind], limit: 1 });
+          ? await plugin.pickImages({ limit: 1 })
+          : await plugin.pickFiles({ types: MIME_TYPES[kind], limit: 1 });
       picked = result.files[0];
     } catch (e) {
       // The plugin rejects a dismissed picker; that is no pick, not a failure.

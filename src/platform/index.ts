@@ -2,7 +2,8 @@ import { AndroidCamera, BrowserCamera, type Camera } from './Camera';
 import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
-import { AndroidFileTransfer, TransportFileTransfer, type FileTransfer } from './FileTransfer';
+import type * as FileTransferModule from './FileTransfer';
+import type { FileTransfer } from './FileTransfer';
 import type { HttpTransport } from './HttpTransport';
 import { CapacitorTransport } from './http/CapacitorTransport';
 import { RelayTransport } from './http/RelayTransport';
@@ -42,7 +43,7 @@ function makeDefaults(): PlatformServices {
     const filePicker = new AndroidFilePicker();
     return {
       transport: new CapacitorTransport(),
-      fileTransfer: new AndroidFileTransfer((path) => filePicker.sourcePath(path)),
+      fileTransfer: lazyFileTransfer((m) => new m.AndroidFileTransfer((path) => filePicker.sourcePath(path))),
       preferences: new CapacitorPreferences(),
       secureStore: new AndroidSecureStore(),
       files: new CapacitorFiles(),
@@ -76,19 +77,36 @@ function makeDefaults(): PlatformServices {
   };
 }
 
+/** A transfer facility whose code loads with the first transfer, not with the first screen. */
+function lazyFileTransfer(make: (m: typeof FileTransferModule) => FileTransfer): FileTransfer {
+  let made: Promise<FileTransfer> | null = null;
+  const get = () =>
+    (made ??= import('./FileTransfer').then(make).catch((e: unknown) => {
+      made = null;
+      throw e;
+    }));
+  return {
+    download: (req) => get().then((t) => t.download(req)),
+    upload: (req) => get().then((t) => t.upload(req)),
+  };
+}
+
 /**
  * Large transfers over the HTTP transport, as in the browser (the host relays them) and in Node tests.
  * A file part given by path is a picked file, a camera picture or one of the app's own.
  */
 export function transportFileTransfer(): FileTransfer {
-  return new TransportFileTransfer(
-    () => platform().transport,
-    () => platform().files,
-    (path) =>
-      platform()
-        .filePicker.readBytes(path)
-        .catch(() => platform().camera.readBytes(path))
-        .catch(() => platform().files.readBytes(path)),
+  return lazyFileTransfer(
+    (m) =>
+      new m.TransportFileTransfer(
+        () => platform().transport,
+        () => platform().files,
+        (path) =>
+          platform()
+            .filePicker.readBytes(path)
+            .catch(() => platform().camera.readBytes(path))
+            .catch(() => platform().files.readBytes(path)),
+      ),
   );
 }
 

@@ -179,6 +179,23 @@ describe('Login.login', () => {
     expect(names).toContain('LmsJSESSIONID');
   });
 
+  it('writes the jar once, at the end of its chain, and makes the cookie folder once per process', async () => {
+    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    const files = platform().files;
+    const spies = (['writeText', 'mkdirs', 'exists', 'readText'] as const).map((m) => vi.spyOn(files, m));
+    try {
+      expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+      const [writes, mkdirs, exists, reads] = spies;
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect([mkdirs, exists, reads].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+    const dir = await Login.localCookieDirectory();
+    const atRest = (await (await PersistCookieJar.open(dir)).jar.serialize()).cookies.map((c) => c.key);
+    expect(atRest).toEqual(expect.arrayContaining(['LmsJSESSIONID', 'JSESSIONID']));
+  });
+
   it('before any server is chosen fails with 2 without sending', async () => {
     vi.resetModules();
     await import('../../testing/nodeSetup');

@@ -69,12 +69,21 @@ export function getStelbinDio(): AxiosInstance | null {
   return _stelbinDio;
 }
 
-export async function localCookieDirectory(): Promise<string> {
-  const files = platform().files;
-  _localPath = await files.documentsDirectory();
-  const dir = joinPath(_localPath, 'cookies');
-  await files.mkdirs(dir);
-  return dir;
+// The cookie folder is made once per process, not on every login.
+let cookieDirectory: Promise<string> | null = null;
+
+export function localCookieDirectory(): Promise<string> {
+  cookieDirectory ??= (async () => {
+    const files = platform().files;
+    _localPath = await files.documentsDirectory();
+    const dir = joinPath(_localPath, 'cookies');
+    await files.mkdirs(dir);
+    return dir;
+  })().catch((e: unknown) => {
+    cookieDirectory = null;
+    throw e;
+  });
+  return cookieDirectory;
 }
 
 /** Builds the learning-management cookie header from a login reply's Set-Cookie values. */
@@ -95,10 +104,21 @@ export function setCookieNew(response: Pick<AxiosResponse, 'headers'>): void {
   getDio().defaults.headers.common['Cookie'] = header;
 }
 
-// The cookie jar brings the public-suffix list with it, so its code loads with the first login.
+// The cookie jar brings the public-suffix list with it, so its code stays off the first screen.
 let cookieJarModule: Promise<typeof CookieJarModule> | null = null;
 export function loadCookieJar(): Promise<typeof CookieJarModule> {
-  return (cookieJarModule ??= import('../../Util/CookieJar'));
+  return (cookieJarModule ??= import('../../Util/CookieJar').catch((e: unknown) => {
+    cookieJarModule = null;
+    throw e;
+  }));
+}
+
+/** Readies what a login needs first, the jar's code and the cookie folder, while the user types. */
+export function prepareLogin(): void {
+  void loadCookieJar()
+    .then((m) => m.warmUp())
+    .catch(() => undefined);
+  void localCookieDirectory().catch(() => undefined);
 }
 
 /** The text under which the jar keeps a cookie: its Set-Cookie form and when it was stored. */
@@ -210,62 +230,96 @@ async function loginOnce(
   serverUrl: string,
 ): Promise<number> {
   let saving: Promise<void> | null = null;
+  let jar: CookieJarModule.PersistCookieJar | null = null;
   // every step that changes the session first asks whether the login still counts
   const live = () => {
     if (attempt.givenUp) throw new GivenUp();
   };
   try {
     const client = createHttpClient({ signal: attempt.signal });
-    const { PersistCookieJar, addCookieManager } = await loadCookieJar();
-    const jar = await PersistCookieJar.open(await localCookieDirectory());
+    const [{ PersistCookieJar, addCookieManager }, dir] = await Promise.all([
+      loadCookieJar(),
+      localCookieDirectory(),
+    ]);
     live();
-    await jar.deleteAll();
+    // starts empty and is written once, when the chain ends
+    jar = PersistCookieJar.emptyHeld(dir);
     addCookieManager(client, jar);
-    const table = endpoints();
-
-    const reply = await client.get(table.Login_URL, { params: { username, password } });
-    live();
-    if (!isJsonMap(reply.data)) return 2;
-    const result: unknown = reply.data['result'];
-    if (result !== undefined && result !== null && typeof result !== 'string') return 2;
-    try {
-      setCookieNew(reply);
-    } catch {
-      /* the header stays as it was */
-    }
-    if (result !== 'success') return 1;
-
-    saving = gotosave(serverName, username, password, isRememberFlag, serverUrl);
-
-    const store = await client.get(table.pdf_URL2);
-    if (!isJsonMap(store.data)) return 2;
-    const account = text(store.data['stelbinUsername']);
-    const stelbinPasswd = text(store.data['stelbinPasswd']);
-
-    const auth = await client.get(table.pdf_URL3, { params: { account, password: stelbinPasswd } });
-    const entity = new ModelEntity().fromJson(auth.data);
-    const member = entity.members?.[0];
-    if (!member) return 2;
-    await client.get(table.pdf_URL4, { params: { memberId: member.id } });
-    await client.get(table.pdf_URL5);
-    live();
-
-    // the client outlives this login, its giving up included
-    client.defaults.signal = undefined;
-    _stelbinDio = client;
-    currentJar = jar;
-    setCookie(await jar.hostCookies());
-
-    const user = await getuserinformation();
-    live();
-    setUser(user);
-    return 0;
+    const r = await loginChain(client, jar, live, (s) => (saving = s), {
+      username,
+      password,
+      serverName,
+      isRememberFlag,
+      serverUrl,
+    });
+    await jar.flush();
+    return r;
   } catch {
+    // a given-up login writes nothing: the login that superseded it owns the jar's file
+    if (attempt.givenUp) jar?.release();
+    else await jar?.flush().catch(() => undefined);
     return 2;
   } finally {
     // The save runs alongside the later steps, but finishes before another login may start.
-    if (saving) await saving.catch(() => undefined);
+    if (saving) await (saving as Promise<void>).catch(() => undefined);
   }
+}
+
+/** The login's six exchanges over its client; 0 logged in, 1 refused, 2 failed. */
+async function loginChain(
+  client: AxiosInstance,
+  jar: CookieJarModule.PersistCookieJar,
+  live: () => void,
+  startSave: (saving: Promise<void>) => void,
+  login: {
+    username: string;
+    password: string;
+    serverName: string;
+    isRememberFlag: boolean;
+    serverUrl: string;
+  },
+): Promise<number> {
+  const { username, password, serverName, isRememberFlag, serverUrl } = login;
+  const table = endpoints();
+
+  const reply = await client.get(table.Login_URL, { params: { username, password } });
+  live();
+  if (!isJsonMap(reply.data)) return 2;
+  const result: unknown = reply.data['result'];
+  if (result !== undefined && result !== null && typeof result !== 'string') return 2;
+  try {
+    setCookieNew(reply);
+  } catch {
+    /* the header stays as it was */
+  }
+  if (result !== 'success') return 1;
+
+  startSave(gotosave(serverName, username, password, isRememberFlag, serverUrl));
+
+  const store = await client.get(table.pdf_URL2);
+  if (!isJsonMap(store.data)) return 2;
+  const account = text(store.data['stelbinUsername']);
+  const stelbinPasswd = text(store.data['stelbinPasswd']);
+
+  const auth = await client.get(table.pdf_URL3, { params: { account, password: stelbinPasswd } });
+  const entity = new ModelEntity().fromJson(auth.data);
+  const member = entity.members?.[0];
+  if (!member) return 2;
+  await client.get(table.pdf_URL4, { params: { memberId: member.id } });
+  await client.get(table.pdf_URL5);
+  live();
+
+  // the client outlives this login, its giving up included
+  client.defaults.signal = undefined;
+  _stelbinDio = client;
+  currentJar = jar;
+  setCookie(await jar.hostCookies());
+
+  const user = await getuserinformation();
+  live();
+  setUser(user);
+  return 0;
+  return 0;
 }
 
 // Logins run one at a time, so two never mix their cookies, clients and saved values; a given-up

@@ -1,5 +1,4 @@
 // The sections of the login page under its logo header.
-import { chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../Common/Dialogs';
 import { Icon } from '../../Common/Icon';
@@ -8,6 +7,11 @@ import { Navigator, useMountedRef, usePageRoute } from '../../Common/Navigator';
 import { MainPage } from '../../Common/pages';
 import { Switch } from '../../Common/Switch';
 import * as Login from '../Function/Login';
+
+// The icon set's "chevron-forward", kept here: importing the set's index on the first screen would bring
+// every later screen's icons along with it.
+const chevronForward =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='m184 112 144 144-144 144' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>";
 
 /** The chosen server; a tap opens the server choice. */
 export function ChooseServiceSection(props: { onChoose: () => Promise<unknown> }): ReactNode {
