@@ -1,4 +1,5 @@
-import { AndroidCamera, BrowserCamera, type Camera } from './Camera';
+import type * as CameraModule from './Camera';
+import type { Camera } from './Camera';
 import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
@@ -53,7 +54,7 @@ function makeDefaults(): PlatformServices {
       permissions: new AndroidPermissions(),
       packageInstaller: new AndroidPackageInstaller(),
       deepLinks: new AndroidDeepLinks(),
-      camera: new AndroidCamera(),
+      camera: lazyCamera((m) => new m.AndroidCamera()),
     };
   }
   return {
@@ -73,18 +74,32 @@ function makeDefaults(): PlatformServices {
     permissions: new BrowserPermissions(),
     packageInstaller: new BrowserPackageInstaller(() => platform().files),
     deepLinks: new BrowserDeepLinks(),
-    camera: new BrowserCamera(),
+    camera: lazyCamera((m) => new m.BrowserCamera()),
+  };
+}
+
+/** Loads a facility's code once, on first use; a failed load is tried again at the next use. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () =>
+    (made ??= load().catch((e: unknown) => {
+      made = null;
+      throw e;
+    }));
+}
+
+/** The camera, whose code loads with the first picture, not with the first screen. */
+function lazyCamera(make: (m: typeof CameraModule) => Camera): Camera {
+  const get = onFirstUse(() => import('./Camera').then(make));
+  return {
+    takePicture: () => get().then((c) => c.takePicture()),
+    readBytes: (path) => get().then((c) => c.readBytes(path)),
   };
 }
 
 /** A transfer facility whose code loads with the first transfer, not with the first screen. */
 function lazyFileTransfer(make: (m: typeof FileTransferModule) => FileTransfer): FileTransfer {
-  let made: Promise<FileTransfer> | null = null;
-  const get = () =>
-    (made ??= import('./FileTransfer').then(make).catch((e: unknown) => {
-      made = null;
-      throw e;
-    }));
+  const get = onFirstUse(() => import('./FileTransfer').then(make));
   return {
     download: (req) => get().then((t) => t.download(req)),
     upload: (req) => get().then((t) => t.upload(req)),
