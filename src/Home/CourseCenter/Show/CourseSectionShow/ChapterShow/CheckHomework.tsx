@@ -2,7 +2,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../../Common/AppBar';
-import { showDialog } from '../../../../../Common/Dialogs';
 import { Icon } from '../../../../../Common/Icon';
 import { MyImage } from '../../../../../Common/MyImage';
 import { Navigator, useMountedRef } from '../../../../../Common/Navigator';
@@ -12,14 +11,8 @@ import type { CheckHomeworkPojoHomework } from '../../../Pojo/CheckHomeworkPojo'
 import * as pages from '../../../pages';
 import './grading.css';
 import { countSubmissions, type Counts } from './gradingRules';
-import {
-  hasPhoto,
-  rowPicture,
-  shown,
-  submissionPhoto,
-  TEACH_PNG,
-  withoutFraction,
-} from './submissionPicture';
+import { rowPicture, shown, withoutFraction } from './submissionPicture';
+import { contact, orUnknown, showStudentCard } from './StudentCard';
 import { T } from './texts';
 
 export interface CheckHomeworkProps {
@@ -35,49 +28,11 @@ function listTime(createDate: string | null): string {
 
 /** The card of one student: photo, name, account, phone and e-mail. */
 export function showStuAlertDialog(record: CheckHomeworkPojoHomework): Promise<unknown> {
-  const account = record.account === '' ? T.unknown : shown(record.account);
-  const phone = record.phone === '' || record.phone === null ? T.unknown : record.phone;
-  const email =
-    record.email === '' || record.email === null || record.email === 'null' ? T.unknown : record.email;
-  return showDialog<void>((close) => (
-    <div
-      className="alert-dialog student-card"
-      role="dialog"
-      aria-modal="true"
-      aria-label={shown(record.name)}
-    >
-      <div className="alert-dialog-content student-card-body">
-        {hasPhoto(record.photo) ? (
-          <MyImage
-            image={submissionPhoto(record.photo)}
-            fit="fill"
-            className="student-card-photo"
-            alt="照片"
-          />
-        ) : (
-          <img className="student-card-photo" src={TEACH_PNG} alt="照片" />
-        )}
-        <div className="student-card-name">{shown(record.name)}</div>
-        {(
-          [
-            [T.account, account],
-            [T.phone, phone],
-            [T.email, email],
-          ] as const
-        ).map(([label, value]) => (
-          <div key={label} className="student-card-line">
-            <span>{label}</span>
-            <span className="student-card-value">{value}</span>
-          </div>
-        ))}
-      </div>
-      <div className="alert-dialog-actions">
-        <button type="button" className="text-button" onClick={() => close()}>
-          {T.cancel}
-        </button>
-      </div>
-    </div>
-  ));
+  return showStudentCard(record.name, record.photo, [
+    [T.account, orUnknown(record.account)],
+    [T.phone, record.phone === '' || record.phone === null ? T.unknown : record.phone],
+    [T.email, contact(record.email)],
+  ]);
 }
 
 const ROW_HEIGHT = 56;

@@ -17,7 +17,8 @@ import { TeamStudentEntity, type TeamStudentStudent } from '../../../Pojo/TeamSt
 import * as pages from '../../../pages';
 import './grading.css';
 import { judgeTeam, PAGE_SIZE, type Kept } from './gradingRules';
-import { hasPhoto, rowPicture, shown, submissionPhoto, TEACH_PNG } from './submissionPicture';
+import { rowPicture, shown } from './submissionPicture';
+import { contact, orUnknown, showStudentCard } from './StudentCard';
 import { T } from './texts';
 
 export interface TeamCourseAllHomeworkProps {
@@ -59,46 +60,13 @@ function pick(
   ));
 }
 
-const orUnknown = (v: string | null) => (v === '' ? T.unknown : shown(v));
-
 function showStuAlertDialog(member: TeamStudentStudent, photo: string | null): Promise<unknown> {
-  const lines: Array<[string, string]> = [
+  return showStudentCard(member.name, photo, [
     [T.account, orUnknown(member.account)],
     [T.phone, member.phone === '' || member.phone === null ? T.unknown : member.phone],
-    [
-      T.email,
-      member.email === '' || member.email === null || member.email === 'null' ? T.unknown : member.email,
-    ],
+    [T.email, contact(member.email)],
     [T.team, orUnknown(member.team)],
-  ];
-  return showDialog<void>((close) => (
-    <div
-      className="alert-dialog student-card"
-      role="dialog"
-      aria-modal="true"
-      aria-label={shown(member.name)}
-    >
-      <div className="alert-dialog-content student-card-body">
-        {hasPhoto(photo) ? (
-          <MyImage image={submissionPhoto(photo)} fit="fill" className="student-card-photo" alt="照片" />
-        ) : (
-          <img className="student-card-photo" src={TEACH_PNG} alt="照片" />
-        )}
-        <div className="student-card-name">{shown(member.name)}</div>
-        {lines.map(([label, value]) => (
-          <div key={label} className="student-card-line">
-            <span>{label}</span>
-            <span className="student-card-value">{value}</span>
-          </div>
-        ))}
-      </div>
-      <div className="alert-dialog-actions">
-        <button type="button" className="text-button" onClick={() => close()}>
-          {T.cancel}
-        </button>
-      </div>
-    </div>
-  ));
+  ]);
 }
 
 function showAlertDialog(name: string, teacher: TeacherOfCourseTeacher): Promise<unknown> {
