@@ -11,6 +11,7 @@ import { PublicCourse } from './PublicCourse/PublicCourse';
 import { SearchBarDelegate } from './SearchBarDelegate';
 import { AllSource } from './Source/AllSource';
 import { TrainCourse } from './TeamCourse/TrainCourse';
+import { TabLabels } from '../Common/TabLabels';
 
 const LABELS = ['课程', '实训', '精品', '资源'] as const;
 
@@ -50,21 +51,14 @@ export function Home(): ReactNode {
   return (
     <div className="page home-page">
       <header className="app-bar app-bar-light home-app-bar">
-        <div className="home-tabs" role="tablist">
-          {LABELS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === selected}
-              className="home-tab"
-              style={{ color: i === selected ? Colors.primary : training ? Colors.grey : Colors.grey700 }}
-              onClick={() => animateTo(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabLabels
+          labels={LABELS}
+          selected={selected}
+          className="home-tabs"
+          tabClassName="home-tab"
+          color={(i) => (i === selected ? Colors.primary : training ? Colors.grey : Colors.grey700)}
+          onTap={animateTo}
+        />
         <button
           type="button"
           className="icon-button"

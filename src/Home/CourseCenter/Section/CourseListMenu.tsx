@@ -54,17 +54,27 @@ export function CourseListMenu(props: {
   );
 }
 
-/** The circular menu button: a plus while the menu is closed, a cross while it is open. */
-export function expand(open: boolean, onToggle: () => void): ReactNode {
+/** A round floating button that opens and closes a menu: a plus while closed, a cross while open. */
+export function RoundToggle(props: {
+  open: boolean;
+  label: string;
+  className: string;
+  onToggle: () => void;
+}): ReactNode {
   return (
     <button
       type="button"
-      className="round-menu quick-menu-expand"
-      aria-label="菜单"
-      aria-expanded={open}
-      onClick={onToggle}
+      className={`round-menu ${props.className}`}
+      aria-label={props.label}
+      aria-expanded={props.open}
+      onClick={props.onToggle}
     >
-      <Icon icon={open ? close : add} size={24} />
+      <Icon icon={props.open ? close : add} size={24} />
     </button>
   );
+}
+
+/** The circular menu button of the course lists. */
+export function expand(open: boolean, onToggle: () => void): ReactNode {
+  return <RoundToggle open={open} label="菜单" className="quick-menu-expand" onToggle={onToggle} />;
 }

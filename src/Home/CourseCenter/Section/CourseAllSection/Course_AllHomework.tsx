@@ -7,6 +7,7 @@ import { Course_HomeworkSection } from './Course_HomeworkSection';
 import { ExaminationSection } from './ExaminationSection';
 import { TeamExaminationSection } from './TeamExaminationSection';
 import '../../homework.css';
+import { TabLabels } from '../../../../Common/TabLabels';
 
 export interface Course_AllHomeworkProps {
   id: string;
@@ -53,21 +54,14 @@ export function Course_AllHomework(props: Course_AllHomeworkProps): ReactNode {
       <AppBar
         back={closeCoursePage}
         title={
-          <div className="hw-tabs" role="tablist">
-            {LABELS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={i === index}
-                className="hw-tab"
-                style={{ color: i === index ? '#fff' : '#000' }}
-                onClick={() => setIndex(i)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <TabLabels
+            labels={LABELS}
+            selected={index}
+            className="hw-tabs"
+            tabClassName="hw-tab"
+            color={(i) => (i === index ? '#fff' : '#000')}
+            onTap={setIndex}
+          />
         }
       />
       <div className="hw-tab-body" data-index={index} {...swipe}>

@@ -1,6 +1,6 @@
 // The teacher's chapter tab: the course card and the chapter tree, a menu that opens the course,
 // chapter, final-exam and membership pages, and an edit mode that deletes or edits one marked item.
-import { add, close } from 'ionicons/icons';
+import { RoundToggle } from '../CourseListMenu';
 import {
   useCallback,
   useEffect,
@@ -12,7 +12,6 @@ import {
 } from 'react';
 import { AppBar } from '../../../../Common/AppBar';
 import { AlertDialog, showDialog, showSnackBar } from '../../../../Common/Dialogs';
-import { Icon } from '../../../../Common/Icon';
 import { Navigator, useMountedRef } from '../../../../Common/Navigator';
 import { useSendOnce } from '../../../../Common/useSendOnce';
 import type { JsonMap } from '../../../../Util/Model';
@@ -307,18 +306,15 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
         }
       />
       {body}
-      <button
-        type="button"
-        className="round-menu chapter-menu"
-        aria-label="添加"
-        aria-expanded={isShowMenu}
-        onClick={() => {
+      <RoundToggle
+        open={isShowMenu}
+        label="添加"
+        className="chapter-menu"
+        onToggle={() => {
           hideMenuWithDetail.current = false;
           setIsShowMenu(!isShowMenu);
         }}
-      >
-        <Icon icon={isShowMenu ? close : add} size={24} />
-      </button>
+      />
       {isShowMenu &&
         MENU.map((label, i) => (
           <button
@@ -332,15 +328,12 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
           </button>
         ))}
       {isEdit && (
-        <button
-          type="button"
-          className="round-menu chapter-edit-fab"
-          aria-label="编辑菜单"
-          aria-expanded={isShowEditMenu}
-          onClick={() => setIsShowEditMenu(!isShowEditMenu)}
-        >
-          <Icon icon={isShowEditMenu ? close : add} size={24} />
-        </button>
+        <RoundToggle
+          open={isShowEditMenu}
+          label="编辑菜单"
+          className="chapter-edit-fab"
+          onToggle={() => setIsShowEditMenu(!isShowEditMenu)}
+        />
       )}
       {isEdit && isShowEditMenu && (
         <>

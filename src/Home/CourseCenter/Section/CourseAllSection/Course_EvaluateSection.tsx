@@ -8,6 +8,7 @@ import { closeCoursePage } from '../../Show/CourseSectionShow/coursePage';
 import { ProcessSection } from './Evaluate/ProcessSection';
 import { ScoreSection } from './Evaluate/ScoreSection';
 import './Evaluate/Evaluate.css';
+import { TabLabels } from '../../../../Common/TabLabels';
 
 export interface Course_EvaluateSectionProps {
   id: string;
@@ -37,21 +38,14 @@ export function Course_EvaluateSection(props: Course_EvaluateSectionProps): Reac
       <AppBar
         back={closeCoursePage}
         title={
-          <div className="evaluate-tabs" role="tablist">
-            {LABELS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={i === selected}
-                className="evaluate-tab"
-                style={{ color: i === selected ? '#FFFFFF' : '#000000' }}
-                onClick={() => animateTo(i)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <TabLabels
+            labels={LABELS}
+            selected={selected}
+            className="evaluate-tabs"
+            tabClassName="evaluate-tab"
+            color={(i) => (i === selected ? '#FFFFFF' : '#000000')}
+            onTap={animateTo}
+          />
         }
       />
       <div className="evaluate-body" data-index={selected} {...swipe}>

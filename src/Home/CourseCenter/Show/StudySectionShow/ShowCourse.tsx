@@ -1,10 +1,10 @@
 // The student's view of one course: four tabs fed by four loads that start together, and a small
 // floating menu to leave the course ("退课") or rate it ("评价").
-import { add, bookmarkOutline, clipboardOutline, close, list, starOutline } from 'ionicons/icons';
+import { bookmarkOutline, clipboardOutline, list, starOutline } from 'ionicons/icons';
+import { RoundToggle } from '../../Section/CourseListMenu';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../Common/AppBar';
 import { showDialog, showSnackBar } from '../../../../Common/Dialogs';
-import { Icon } from '../../../../Common/Icon';
 import { Navigator, useMountedRef, usePageRoute } from '../../../../Common/Navigator';
 import { useSendOnce } from '../../../../Common/useSendOnce';
 import type { JsonMap } from '../../../../Util/Model';
@@ -196,15 +196,12 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
           setShown((n) => n + 1);
         }}
       />
-      <button
-        type="button"
-        className="round-menu course-fab"
-        aria-label="菜单"
-        aria-expanded={menuOpen}
-        onClick={() => setMenuOpen(!menuOpen)}
-      >
-        <Icon icon={menuOpen ? close : add} size={24} />
-      </button>
+      <RoundToggle
+        open={menuOpen}
+        label="菜单"
+        className="course-fab"
+        onToggle={() => setMenuOpen(!menuOpen)}
+      />
       {menuOpen && (
         <>
           <MenuAction label="退课" top={112} onTap={showAlertDialog} />
