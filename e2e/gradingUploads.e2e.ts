@@ -147,6 +147,8 @@ test.describe('the PDF attachment', () => {
     app,
     stack,
   }) => {
+    // two large throttled uploads: as long as the other upload tests get
+    test.setTimeout(60_000);
     await openSubmissions(app, stack);
     await openGrading(app, '陈同学');
     const pdf = heavyPdf(24_000_000);
