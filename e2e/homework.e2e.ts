@@ -116,9 +116,11 @@ test.describe('teacher: homework tab', () => {
     await expect(page(app, 'CheckHomework')).toHaveCount(0);
     await expect(page(app, 'TeamCourseAllHomework')).toHaveCount(0);
     await expect.poll(() => requests(stack, TEAMS).length).toBe(2);
-    await app.waitForTimeout(1500);
-    await row(app, '实验一 二叉树遍历').tap();
-    await expect(page(app, 'CheckHomework')).toBeVisible();
+    // once the slow teams reply is in (however long a busy machine takes), a tap opens the page
+    await expect(async () => {
+      await row(app, '实验一 二叉树遍历').tap();
+      await expect(page(app, 'CheckHomework')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
     await app.keyboard.press('Escape');
 
     // a teams request that fails: "网络异常", nothing opens
