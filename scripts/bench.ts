@@ -27,11 +27,13 @@ const median = (xs: number[]) => {
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
 
 // Marks, from the document's start, the first frame painted with a "登录" button, and later the first
-// frame with the tab bar; the same marks for the app and the bare page.
+// frame with the tab bar; the same marks for the app and the bare page. Each mark is announced on the
+// console, so the bench waits without polling the page (a poll would run Playwright's own script in the
+// page while it is measured).
 const MARKS = `(() => {
   const w = window;
   w.__bench = { usable: 0, tabBar: 0, pressAt: 0 };
-  const painted = (key) => requestAnimationFrame(() => setTimeout(() => { w.__bench[key] = performance.now(); }, 0));
+  const painted = (key) => requestAnimationFrame(() => setTimeout(() => { w.__bench[key] = performance.now(); console.debug('__bench:' + key); }, 0));
   const check = () => {
     const b = w.__bench;
     if (!b.usable && b.usableSeen !== true && [...document.querySelectorAll('button')].some((x) => x.textContent.trim() === '登录')) {
@@ -75,8 +77,15 @@ async function firstScreenScripts(page: Page): Promise<string[]> {
   });
 }
 
-async function usableAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __bench: { usable: number } }).__bench.usable > 0);
+function announced(page: Page, key: 'usable' | 'tabBar'): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `__bench:${key}`, timeout: 30_000 });
+}
+
+/** Opens the page and waits for its "登录" button to be painted; ms from the document's start. */
+async function usableAt(page: Page, url: string): Promise<number> {
+  const usable = announced(page, 'usable');
+  await page.goto(url);
+  await usable;
   return page.evaluate(() => (window as unknown as { __bench: { usable: number } }).__bench.usable);
 }
 
@@ -123,19 +132,14 @@ async function replayWithFetch(page: Page, exchanges: Exchange[]): Promise<numbe
 
 /** Press "登录" with the account typed and the page left idle; ms until the tab bar is painted. */
 async function pressToTabBar(page: Page): Promise<number> {
+  const tabBar = announced(page, 'tabBar');
   await page.evaluate(() => {
     const b = (window as unknown as { __bench: { pressAt: number } }).__bench;
     const button = [...document.querySelectorAll('button')].find((x) => x.textContent?.trim() === '登录');
     b.pressAt = performance.now();
     button?.click();
   });
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { tabBar: number } }).__bench.tabBar > 0,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
+  await tabBar;
   return page.evaluate(() => {
     const b = (window as unknown as { __bench: { tabBar: number; pressAt: number } }).__bench;
     return b.tabBar - b.pressAt;
@@ -195,8 +199,7 @@ async function main(): Promise<void> {
       const measureBare = async () => {
         const b = await openContext(browser);
         const bp = await throttled(b);
-        await bp.goto(bareHost.url + '/');
-        const ms = await usableAt(bp);
+        const ms = await usableAt(bp, bareHost.url + '/');
         await b.close();
         return ms;
       };
@@ -205,8 +208,7 @@ async function main(): Promise<void> {
 
       const a = await openContext(browser);
       const ap = await throttled(a);
-      await ap.goto(appHost.url + '/');
-      const appMs = await usableAt(ap);
+      const appMs = await usableAt(ap, appHost.url + '/');
       const onFirstScreen = await firstScreenScripts(ap);
       if (round % 2 !== 0) bareMs = await measureBare();
       await typeLogin(ap);

@@ -5,7 +5,6 @@ import type { AppVersion } from './AppPojo/AppVersion';
 import { Navigator, NavigatorRoot } from './Common/Navigator';
 import { setPackageInfo } from './Common/PackageInfo';
 import { GuideOnePage } from './GuidePage';
-import { getAppVersion } from './HomeMyInfo/Function/GetData';
 import { LoginPage } from './Login/LoginPage';
 import { isAndroid, isNative, platform } from './platform';
 import './theme.css';
@@ -59,6 +58,8 @@ export function MyApp(props: { flag: boolean }): ReactNode {
     void setPackageInfo().catch(() => undefined);
 
     const _checkVersion = async () => {
+      // the HTTP stack stays off the first screen: it loads with the check
+      const { getAppVersion } = await import('./HomeMyInfo/Function/GetData');
       const v = await getAppVersion();
       if (!v) return;
       if (v.result === 'success') {

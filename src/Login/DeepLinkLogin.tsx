@@ -3,7 +3,7 @@ import { CommonToast } from '../Common/CommonToast';
 import { AlertDialog, showDialog } from '../Common/Dialogs';
 import type { ShowParam } from '../Common/LoadingDialogUtil';
 import { platform } from '../platform';
-import * as Login from './Function/Login';
+import * as Login from './Function/Session';
 import { parseLoginLink } from './Function/LoginLink';
 import { loginWithDialog, showMainPage } from './Section/LoginSections';
 import './DeepLinkLogin.css';
@@ -91,7 +91,10 @@ export async function toLogin(
   // a link without a server name is saved under the server's address, so the login page names it
   const savedName = serverName === null || serverName === '' ? serverUrl : serverName;
   const r = await loginWithDialog(
-    (attempt) => Login.login(username, password, savedName, Login.isRemember, url, attempt),
+    (attempt) =>
+      Login.loadLogin().then((session) =>
+        session.login(username, password, savedName, Login.isRemember, url, attempt),
+      ),
     page.setParam,
   );
   if (r === null) {

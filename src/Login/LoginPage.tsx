@@ -7,7 +7,7 @@ import { OverScrollBehavior } from '../Common/OverScrollBehavior';
 import { MainPage } from '../Common/pages';
 import { isAndroid } from '../platform';
 import { initPlatformState } from './DeepLinkLogin';
-import * as Login from './Function/Login';
+import * as Login from './Function/Session';
 import { ChooseService, GuideLine } from './lazyPages';
 import { mLogoSection as LogoSection } from './Section/mLogoSection';
 import {

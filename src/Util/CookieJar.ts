@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosReques
 import { Cookie, CookieJar } from 'tough-cookie';
 import { platform } from '../platform';
 import { joinPath } from '../platform/Files';
+import { adapterOver, createHttpClient } from './HttpClient';
 
 const JAR_FILE = 'jar.json';
 
@@ -111,14 +112,29 @@ export class PersistCookieJar {
 }
 
 /**
- * Runs the jar's parsing and matching once on a throwaway jar: their patterns are compiled on first
- * use, which otherwise falls on the first request of the login.
+ * Runs two login-shaped exchanges against a loopback reply, through a client, a jar and the adapter as
+ * a login uses them: their code is compiled on first use, which otherwise falls on the login's first
+ * requests. Nothing is sent and nothing is written.
  */
 export async function warmUp(): Promise<void> {
-  const jar = new CookieJar();
-  const url = 'http://127.0.0.1/lms/';
-  await jar.setCookie('WARM=1; Path=/; HttpOnly', url, { ignoreError: true });
-  await jar.getCookieString(url);
+  const reply = {
+    status: 200,
+    statusText: 'OK',
+    headers: [
+      ['Set-Cookie', 'WARM=1; Path=/; HttpOnly'],
+      ['Content-Type', 'application/json;charset=UTF-8'],
+    ] as Array<[string, string]>,
+    body: new TextEncoder().encode('{"result":"success"}'),
+  };
+  const client = createHttpClient({ adapter: adapterOver({ send: () => Promise.resolve(reply) }) });
+  const jar = PersistCookieJar.emptyHeld('');
+  addCookieManager(client, jar);
+  try {
+    for (const path of ['a', 'b']) await client.get(`http://127.0.0.1/lms/${path}`, { params: { p: '1' } });
+    await jar.hostCookies();
+  } finally {
+    jar.release();
+  }
 }
 
 function setCookiesOf(response: AxiosResponse | undefined): string[] {

@@ -9,7 +9,12 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { platform } from '../platform';
-import { TransportError, type TransportRequest, type TransportResponse } from '../platform/HttpTransport';
+import {
+  TransportError,
+  type HttpTransport,
+  type TransportRequest,
+  type TransportResponse,
+} from '../platform/HttpTransport';
 import {
   formParts,
   multipartBody,
@@ -111,7 +116,17 @@ async function sendFollowing(
 }
 
 /** The axios adapter over the platform's transport. */
-export const platformAdapter: AxiosAdapter = async (config) => {
+export const platformAdapter: AxiosAdapter = (config) => sendThrough(config, null);
+
+/** The same adapter over another transport for plain requests (uploads and downloads stay the platform's). */
+export function adapterOver(transport: HttpTransport): AxiosAdapter {
+  return (config) => sendThrough(config, transport);
+}
+
+async function sendThrough(
+  config: InternalAxiosRequestConfig,
+  transport: HttpTransport | null,
+): Promise<AxiosResponse> {
   const url = axios.getUri(config);
   const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
   const { body, upload } = await bodyOf(config.data, headers);
@@ -149,7 +164,7 @@ export const platformAdapter: AxiosAdapter = async (config) => {
           signal: r.signal,
           onProgress: r.onUploadProgress,
         });
-      if (saveTo === undefined) return platform().transport.send(r);
+      if (saveTo === undefined) return (transport ?? platform().transport).send(r);
       return transfer
         .download({
           url: r.url,
@@ -252,7 +267,7 @@ export const platformAdapter: AxiosAdapter = async (config) => {
     if (timer) clearTimeout(timer);
     outer?.removeEventListener?.('abort', onOuterAbort);
   }
-};
+}
 
 declare module 'axios' {
   interface AxiosRequestConfig {

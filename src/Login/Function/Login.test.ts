@@ -172,6 +172,7 @@ describe('Login.login', () => {
     await jar.saveFromResponse(ctx.server.url + '/lms/', ['STALE=1; Path=/']);
     expect(await platform().files.exists(joinPath(dir, 'jar.json'))).toBe(true);
     await Login.login('teacher', 'wrong', 'S', true, ctx.server.url);
+    await Login.loginWritesDone();
     expect(ctx.server.controls.log()[0].cookies.map(([k]) => k)).not.toContain('STALE');
     const reopened = await PersistCookieJar.open(dir);
     const names = (await reopened.jar.getCookies(ctx.server.url + '/lms/')).map((c) => c.key);
@@ -185,6 +186,7 @@ describe('Login.login', () => {
     const spies = (['writeText', 'mkdirs', 'exists', 'readText'] as const).map((m) => vi.spyOn(files, m));
     try {
       expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+      await Login.loginWritesDone();
       const [writes, mkdirs, exists, reads] = spies;
       expect(writes).toHaveBeenCalledTimes(1);
       expect([mkdirs, exists, reads].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
@@ -206,6 +208,7 @@ describe('Login.login', () => {
     const out = captureConsole();
     try {
       expect(await fresh.login('teacher', '123456', 'S', true, '')).toBe(2);
+      await fresh.loginWritesDone();
     } finally {
       out.restore();
     }

@@ -1,12 +1,10 @@
-// The session: the chosen server's endpoints, the two HTTP clients with their cookies, the current
-// user, and the login protocol that sets all of them.
+// The session: the two HTTP clients with their cookies, the current user, and the login protocol that
+// sets them; the chosen server and its endpoint table are in Session, which this module passes on.
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { Cookie } from 'tough-cookie';
 import type * as CookieJarModule from '../../Util/CookieJar';
 import { Course_Status, Identity } from '../../AppPojo/Identity';
 import { ModelEntity } from '../../AppPojo/StelbinUser';
-import { Base } from '../../Common/Config';
-import { appSettings } from '../../Common/settings';
 import { getuserinformation } from '../../HomeMyInfo/Function/GetData';
 import { User } from '../../HomeMyInfo/Pojo/User';
 import { platform } from '../../platform';
@@ -15,50 +13,16 @@ import { ConstanUtil } from '../../Util/ConstanUtil';
 import { dateTimeText } from '../../Util/DateTimeText';
 import { createHttpClient } from '../../Util/HttpClient';
 import { isJsonMap } from '../../Util/Model';
-import { LoginUser } from '../Pojo/LoginUser';
-import { DEFAULT_SERVER_NAME } from '../Pojo/Server';
+import { _BASE_URL, endpoints, LoginAttempt, readSavedLogin, running } from './Session';
 
-export let _BASE_URL: string | null = null;
-export let _BASE_URL_Stelbin: string | null = null;
-export let _base: Base | null = null;
+export * from './Session';
+
 export let _allDio: AxiosInstance | null = null;
 export let _lmsCookie: string | null = null;
 export let _stelbinDio: AxiosInstance | null = null;
 export let _stelbinCookie: string | null = null;
 export let alluser: User = ConstanUtil.user;
 export let _localPath: string | null = null;
-
-// The login page's choice of server and its remember switch, kept for the life of the process.
-export let name = DEFAULT_SERVER_NAME;
-export let service: string = appSettings.defaultServerUrl;
-export let isRemember = true;
-
-export function setChosenServer(serverName: string, serverUrl: string): void {
-  name = serverName;
-  service = serverUrl;
-}
-
-export function setIsRemember(value: boolean): void {
-  isRemember = value;
-}
-
-/** Points the base URLs and the endpoint table at a server. */
-export function setService(serverUrl: string): void {
-  _BASE_URL = serverUrl + '/lms/';
-  _BASE_URL_Stelbin = serverUrl + '/stelbin/';
-  _base = new Base();
-  _base.setBase(_BASE_URL, _BASE_URL_Stelbin);
-}
-
-export function getBase(): Base | null {
-  return _base;
-}
-
-/** The endpoint table; reading it before any server was chosen fails the caller. */
-export function endpoints(): Base['url'] {
-  if (!_base) throw new Error('No server chosen');
-  return _base.url;
-}
 
 export function getDio(): AxiosInstance {
   if (!_allDio) _allDio = createHttpClient();
@@ -114,7 +78,7 @@ export function loadCookieJar(): Promise<typeof CookieJarModule> {
 }
 
 /** Readies what a login needs first, the jar's code and the cookie folder, while the user types. */
-export function prepareLogin(): void {
+export function readyLoginPath(): void {
   void loadCookieJar()
     .then((m) => m.warmUp())
     .catch(() => undefined);
@@ -172,54 +136,19 @@ export async function keepPassword(username: string, password: string): Promise<
   if ((await preferences.getBool('isremember')) !== false) await secureStore.set('password', password);
 }
 
-async function readSavedLogin(): Promise<LoginUser> {
-  const { preferences, secureStore } = platform();
-  const user = new LoginUser();
-  user.username = await preferences.getString('username');
-  user.password = await secureStore.get('password');
-  user.isremember = await preferences.getBool('isremember');
-  user.servername = await preferences.getString('servername');
-  user.service = await preferences.getString('service');
-  user.autologin = await preferences.getBool('autologin');
-  return user;
-}
-
-/** Marks that the login page has been shown and reads the saved login. */
-export async function getuser_info(): Promise<LoginUser> {
-  void platform().preferences.setBool('firstFlag', true);
-  return readSavedLogin();
-}
-
 function text(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === null || v === undefined) return '';
   return String(v);
 }
 
-/**
- * One login's handle. The login page gives it up when the user closes its loading dialog, and a later
- * login supersedes it; a given-up login acts on nothing and saves nothing.
- */
-export class LoginAttempt {
-  private readonly controller = new AbortController();
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get givenUp(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  giveUp(): void {
-    this.controller.abort();
-  }
-}
-
 class GivenUp extends Error {}
 
 // The jar of the last login, which its resource-library client goes on using.
 let currentJar: CookieJarModule.PersistCookieJar | null = null;
+
+// What a login leaves to write (its jar, its saved values): the next login waits for it, the caller does not.
+let pendingWrites: Promise<unknown> = Promise.resolve();
 
 async function loginOnce(
   attempt: LoginAttempt,
@@ -235,6 +164,7 @@ async function loginOnce(
   const live = () => {
     if (attempt.givenUp) throw new GivenUp();
   };
+  let result: number;
   try {
     const client = createHttpClient({ signal: attempt.signal });
     const [{ PersistCookieJar, addCookieManager }, dir] = await Promise.all([
@@ -245,24 +175,21 @@ async function loginOnce(
     // starts empty and is written once, when the chain ends
     jar = PersistCookieJar.emptyHeld(dir);
     addCookieManager(client, jar);
-    const r = await loginChain(client, jar, live, (s) => (saving = s), {
+    result = await loginChain(client, jar, live, (s) => (saving = s), {
       username,
       password,
       serverName,
       isRememberFlag,
       serverUrl,
     });
-    await jar.flush();
-    return r;
   } catch {
-    // a given-up login writes nothing: the login that superseded it owns the jar's file
-    if (attempt.givenUp) jar?.release();
-    else await jar?.flush().catch(() => undefined);
-    return 2;
-  } finally {
-    // The save runs alongside the later steps, but finishes before another login may start.
-    if (saving) await (saving as Promise<void>).catch(() => undefined);
+    result = 2;
   }
+  // a given-up login writes nothing: the login that superseded it owns the jar's file
+  if (attempt.givenUp) jar?.release();
+  const writes = [attempt.givenUp ? null : jar?.flush(), saving as Promise<void> | null];
+  pendingWrites = Promise.all(writes.map((w) => w?.catch(() => undefined)));
+  return result;
 }
 
 /** The login's six exchanges over its client; 0 logged in, 1 refused, 2 failed. */
@@ -319,13 +246,11 @@ async function loginChain(
   live();
   setUser(user);
   return 0;
-  return 0;
 }
 
 // Logins run one at a time, so two never mix their cookies, clients and saved values; a given-up
 // login lets the next one go at once.
 let queue: Promise<unknown> = Promise.resolve();
-const running = new Set<LoginAttempt>();
 let latestLogin: { attempt: LoginAttempt; result: Promise<number> } | null = null;
 
 function whenGivenUp(attempt: LoginAttempt): Promise<number> {
@@ -342,7 +267,8 @@ function exclusive(attempt: LoginAttempt, run: () => Promise<number>): Promise<n
     running.delete(attempt);
     if (latestLogin?.attempt === attempt) latestLogin = null;
   });
-  queue = p.catch(() => undefined);
+  // the next login starts once this one's result is in and its writes are done
+  queue = turn.catch(() => undefined).then(() => pendingWrites);
   latestLogin = { attempt, result: p };
   return p;
 }
@@ -356,8 +282,14 @@ export function stopSilentLogin(): void {
   silentLoginAllowed = false;
 }
 
+/** Resolves once the last login's jar and saved values are written. */
+export function loginWritesDone(): Promise<void> {
+  return pendingWrites.then(() => undefined);
+}
+
 /** Log-out: the session cookies at rest go; nothing is sent. */
 export async function emptyCookieJar(): Promise<void> {
+  await loginWritesDone();
   const jar =
     currentJar ?? (await (await loadCookieJar()).PersistCookieJar.open(await localCookieDirectory()));
   await jar.deleteAll();
@@ -380,11 +312,6 @@ export function login(
   return exclusive(attempt, () =>
     loginOnce(attempt, username, password, serverName, isRememberFlag, serverUrl),
   );
-}
-
-/** True while a login runs or waits to run. */
-export function loginInProgress(): boolean {
-  return running.size > 0;
 }
 
 /**

@@ -6,7 +6,7 @@ import { LoadingDialogUtil, ShowParam } from '../../Common/LoadingDialogUtil';
 import { Navigator, useMountedRef, usePageRoute } from '../../Common/Navigator';
 import { MainPage } from '../../Common/pages';
 import { Switch } from '../../Common/Switch';
-import * as Login from '../Function/Login';
+import * as Login from '../Function/Session';
 
 // The icon set's "chevron-forward", kept here: importing the set's index on the first screen would bring
 // every later screen's icons along with it.
@@ -106,13 +106,15 @@ export function BtnLoginSection(props: {
     }
     const r = await loginWithDialog(
       (attempt) =>
-        Login.login(
-          props.editingNameController,
-          props.editingpwController,
-          Login.name,
-          Login.isRemember,
-          Login.service,
-          attempt,
+        Login.loadLogin().then((session) =>
+          session.login(
+            props.editingNameController,
+            props.editingpwController,
+            Login.name,
+            Login.isRemember,
+            Login.service,
+            attempt,
+          ),
         ),
       (p) => (param.current = p),
     );
