@@ -3,11 +3,14 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { createRoot } from 'react-dom/client';
 import type { AppVersion } from './AppPojo/AppVersion';
 import { Navigator, NavigatorRoot } from './Common/Navigator';
+import { lazyPage } from './Common/lazyPage';
 import { setPackageInfo } from './Common/PackageInfo';
-import { GuideOnePage } from './GuidePage';
 import { LoginPage } from './Login/LoginPage';
 import { isAndroid, isNative, platform } from './platform';
 import './theme.css';
+
+// the consent page shows once, on a phone's first start: its code stays off every other start
+const GuideOnePage = lazyPage(() => import('./GuidePage'));
 
 /** The consent flag; false when it was never written. */
 export async function getFirstFlag(): Promise<boolean> {

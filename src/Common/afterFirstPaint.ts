@@ -25,3 +25,18 @@ export function afterFirstPaint(work: () => void, name?: string): () => void {
     if (idle !== null) cancelIdleCallback(idle);
   };
 }
+
+/**
+ * Runs `work` just after the next frame is painted: a load started there cannot hold up the frame with
+ * a quick reply and its rows. Returns a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

@@ -121,7 +121,8 @@ export async function warmUp(): Promise<void> {
     status: 200,
     statusText: 'OK',
     headers: [
-      ['Set-Cookie', 'WARM=1; Path=/; HttpOnly'],
+      ['Set-Cookie', 'WARM=1; Path=/lms/; HttpOnly'],
+      ['Set-Cookie', 'WARM_GONE=x; Path=/; Max-Age=0; Expires=Thu, 01-Jan-1970 00:00:10 GMT'],
       ['Content-Type', 'application/json;charset=UTF-8'],
     ] as Array<[string, string]>,
     body: new TextEncoder().encode('{"result":"success"}'),

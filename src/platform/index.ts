@@ -5,9 +5,12 @@ import { CapacitorFiles, type Files } from './Files';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
 import type * as FileTransferModule from './FileTransfer';
 import type { FileTransfer } from './FileTransfer';
-import type { HttpTransport } from './HttpTransport';
-import { CapacitorTransport } from './http/CapacitorTransport';
-import { RelayTransport } from './http/RelayTransport';
+import {
+  TransportError,
+  type HttpTransport,
+  type TransportRequest,
+  type TransportResponse,
+} from './HttpTransport';
 import { AndroidPackageInfo, FixedPackageInfo, type PackageInfo } from './PackageInfo';
 import { BrowserNativeToast, CapacitorNativeToast, type NativeToast } from './NativeToast';
 import { AndroidPackageInstaller, BrowserPackageInstaller, type PackageInstaller } from './PackageInstaller';
@@ -43,7 +46,9 @@ function makeDefaults(): PlatformServices {
   if (isNative()) {
     const filePicker = new AndroidFilePicker();
     return {
-      transport: new CapacitorTransport(),
+      transport: lazyTransport(() =>
+        import('./http/CapacitorTransport').then((m) => new m.CapacitorTransport()),
+      ),
       fileTransfer: lazyFileTransfer((m) => new m.AndroidFileTransfer((path) => filePicker.sourcePath(path))),
       preferences: new CapacitorPreferences(),
       secureStore: new AndroidSecureStore(),
@@ -58,7 +63,7 @@ function makeDefaults(): PlatformServices {
     };
   }
   return {
-    transport: new RelayTransport(),
+    transport: lazyTransport(() => import('./http/RelayTransport').then((m) => new m.RelayTransport())),
     fileTransfer: transportFileTransfer(),
     preferences: new CapacitorPreferences(),
     secureStore: new BrowserSecureStore(),
@@ -95,6 +100,37 @@ function lazyCamera(make: (m: typeof CameraModule) => Camera): Camera {
     takePicture: () => get().then((c) => c.takePicture()),
     readBytes: (path) => get().then((c) => c.readBytes(path)),
   };
+}
+
+/** An HTTP transport whose code loads with its first request, or ahead of it (`prepareTransport`). */
+class LazyTransport implements HttpTransport {
+  private readonly get: () => Promise<HttpTransport>;
+
+  constructor(load: () => Promise<HttpTransport>) {
+    this.get = onFirstUse(load);
+  }
+
+  send(req: TransportRequest): Promise<TransportResponse> {
+    // code that cannot load fails the request as a network failure would
+    return this.get().then(
+      (t) => t.send(req),
+      (e: unknown) => Promise.reject(new TransportError('network', String(e))),
+    );
+  }
+
+  prepare(): Promise<unknown> {
+    return this.get();
+  }
+}
+
+function lazyTransport(load: () => Promise<HttpTransport>): HttpTransport {
+  return new LazyTransport(load);
+}
+
+/** Loads the transport's code ahead of the first request, e.g. while the user types. */
+export function prepareTransport(): void {
+  const t = platform().transport;
+  if (t instanceof LazyTransport) void t.prepare().catch(() => undefined);
 }
 
 /** A transfer facility whose code loads with the first transfer, not with the first screen. */

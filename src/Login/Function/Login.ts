@@ -7,15 +7,36 @@ import { Course_Status, Identity } from '../../AppPojo/Identity';
 import { ModelEntity } from '../../AppPojo/StelbinUser';
 import { getuserinformation } from '../../HomeMyInfo/Function/GetData';
 import { User } from '../../HomeMyInfo/Pojo/User';
-import { platform } from '../../platform';
+import { platform, prepareTransport } from '../../platform';
 import { joinPath } from '../../platform/Files';
 import { ConstanUtil } from '../../Util/ConstanUtil';
 import { dateTimeText } from '../../Util/DateTimeText';
 import { createHttpClient } from '../../Util/HttpClient';
 import { isJsonMap } from '../../Util/Model';
-import { _BASE_URL, endpoints, LoginAttempt, readSavedLogin, running } from './Session';
+import { Base } from '../../Common/Config';
+import { _BASE_URL, _BASE_URL_Stelbin, LoginAttempt, readSavedLogin, running } from './Session';
 
 export * from './Session';
+
+// The endpoint table of the chosen server, built when first read after a change of server.
+let endpointTable: { lms: string; stelbin: string; base: Base } | null = null;
+
+export function getBase(): Base | null {
+  if (_BASE_URL === null || _BASE_URL_Stelbin === null) return null;
+  if (endpointTable?.lms !== _BASE_URL || endpointTable.stelbin !== _BASE_URL_Stelbin) {
+    const base = new Base();
+    base.setBase(_BASE_URL, _BASE_URL_Stelbin);
+    endpointTable = { lms: _BASE_URL, stelbin: _BASE_URL_Stelbin, base };
+  }
+  return endpointTable.base;
+}
+
+/** The endpoint table; reading it before any server was chosen fails the caller. */
+export function endpoints(): Base['url'] {
+  const base = getBase();
+  if (!base) throw new Error('No server chosen');
+  return base.url;
+}
 
 export let _allDio: AxiosInstance | null = null;
 export let _lmsCookie: string | null = null;
@@ -79,6 +100,7 @@ export function loadCookieJar(): Promise<typeof CookieJarModule> {
 
 /** Readies what a login needs first, the jar's code and the cookie folder, while the user types. */
 export function readyLoginPath(): void {
+  prepareTransport();
   void loadCookieJar()
     .then((m) => m.warmUp())
     .catch(() => undefined);

@@ -2,7 +2,6 @@
 // table, the saved login, and the handle of a login. The login itself, with the HTTP stack under it,
 // loads while the user types (see `loadLogin`), so the first screen does not carry it.
 import type * as LoginModule from './Login';
-import { Base } from '../../Common/Config';
 import { appSettings } from '../../Common/settings';
 import { platform } from '../../platform';
 import { LoginUser } from '../Pojo/LoginUser';
@@ -10,7 +9,6 @@ import { DEFAULT_SERVER_NAME } from '../Pojo/Server';
 
 export let _BASE_URL: string | null = null;
 export let _BASE_URL_Stelbin: string | null = null;
-export let _base: Base | null = null;
 // The login page's choice of server and its remember switch, kept for the life of the process.
 export let name = DEFAULT_SERVER_NAME;
 export let service: string = appSettings.defaultServerUrl;
@@ -25,22 +23,10 @@ export function setIsRemember(value: boolean): void {
   isRemember = value;
 }
 
-/** Points the base URLs and the endpoint table at a server. */
+/** Points the base URLs, and with them the endpoint table (see Login.endpoints), at a server. */
 export function setService(serverUrl: string): void {
   _BASE_URL = serverUrl + '/lms/';
   _BASE_URL_Stelbin = serverUrl + '/stelbin/';
-  _base = new Base();
-  _base.setBase(_BASE_URL, _BASE_URL_Stelbin);
-}
-
-export function getBase(): Base | null {
-  return _base;
-}
-
-/** The endpoint table; reading it before any server was chosen fails the caller. */
-export function endpoints(): Base['url'] {
-  if (!_base) throw new Error('No server chosen');
-  return _base.url;
 }
 
 /** The saved login of the last accepted login. */

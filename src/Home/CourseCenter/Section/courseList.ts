@@ -2,6 +2,7 @@
 // the training courses left out (the "实训" tab lists them), and the quick menu's flag.
 import { useEffect, useRef, useState } from 'react';
 import type { newcourse } from '../../../AppPojo/Newcourse';
+import { afterNextPaint } from '../../../Common/afterFirstPaint';
 import { useMountedRef } from '../../../Common/Navigator';
 import { getcourse } from '../Function/GetData';
 
@@ -51,8 +52,9 @@ export function useCourseList(key: 'teacher' | 'student'): CourseListState {
   };
 
   useEffect(() => {
-    // a failed load leaves the screen as it was; the user pulls to try again
-    getallCourse().catch(() => undefined);
+    // a failed load leaves the screen as it was; the user pulls to try again; the main page is
+    // painted before the rows arrive
+    return afterNextPaint(() => void getallCourse().catch(() => undefined));
     // one load when the list starts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
