@@ -96,7 +96,12 @@ export function CreateCourse(): ReactNode {
       <PictureArea shown={setup.shown} onTap={() => void setup.pickPicture()} />
       <CourseNameSection value="" controller={name} />
       <CourseBookSection value="" controller={textbook} />
-      <PickRow form="create" label="课 程 类别:" name={choices.typeName} onTap={() => void setup.chooseType()} />
+      <PickRow
+        form="create"
+        label="课 程 类别:"
+        name={choices.typeName}
+        onTap={() => void setup.chooseType()}
+      />
       <ScoreSection value="" controller={credit} />
       <CourseHourSection value="" controller={classHour} />
       <PickRow

@@ -61,13 +61,20 @@ export function StoredPicture(props: { image: NetworkImage; own: boolean }): Rea
 }
 
 /** A row whose value is chosen in a dialog: the label, the chosen name on one line and an arrow. */
-export function PickRow(props: { form: FormKind; label: string; name: string; onTap: () => void }): ReactNode {
+export function PickRow(props: {
+  form: FormKind;
+  label: string;
+  name: string;
+  onTap: () => void;
+}): ReactNode {
   return (
     <div className="course-row course-row-line">
       <span className="course-label">{props.label}</span>
       <button
         type="button"
-        className={`course-pick-value course-pick-value-${props.form}`}
+        className="course-pick-value"
+        // lined up with the text rows' fields
+        style={{ width: `calc(100% - ${props.form === 'create' ? 106 : 100}px)` }}
         aria-label={props.label}
         onClick={props.onTap}
       >
@@ -118,7 +125,12 @@ export function CourseDateRow(props: {
   return (
     <div className="course-row course-row-line">
       <span className="course-label">{props.label}</span>
-      <button type="button" className="course-date-value" aria-label={props.label} onClick={() => void choose()}>
+      <button
+        type="button"
+        className="course-date-value"
+        aria-label={props.label}
+        onClick={() => void choose()}
+      >
         {props.shown}
       </button>
     </div>
@@ -129,7 +141,12 @@ export function CourseDateRow(props: {
 export function CourseSaveButton(props: { busy: boolean; onPress: () => void }): ReactNode {
   return (
     <div className="course-save-row">
-      <button type="button" className="primary-button course-save" disabled={props.busy} onClick={props.onPress}>
+      <button
+        type="button"
+        className="primary-button course-save"
+        disabled={props.busy}
+        onClick={props.onPress}
+      >
         {SAVE}
       </button>
     </div>

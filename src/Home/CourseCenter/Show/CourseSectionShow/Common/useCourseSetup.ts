@@ -4,7 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '../../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../../Common/Navigator';
 import { uploadedPhotoId } from '../../../../../HomeMyInfo/Function/GetData';
-import { getBottomOrgType, getCourseType, getOrganOrgType, getphoto_url } from '../../../Function/courseSetup';
+import {
+  getBottomOrgType,
+  getCourseType,
+  getOrganOrgType,
+  getphoto_url,
+} from '../../../Function/courseSetup';
 import type { OrgType } from '../../../Pojo/OrgTypeModel';
 import type { Payload } from '../../../Pojo/TypeModel';
 import { CommonWidget } from './CommonWidget';
@@ -199,7 +204,9 @@ export function useCourseSetup(initialPhoto: string) {
     }
     if (!picked || !mounted.current || !pickLoad.isLatest(t)) return;
     const { file, bytes } = picked;
-    const src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType ?? '' }));
+    const src = URL.createObjectURL(
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType ?? '' }),
+    );
     setShown({ kind: 'picked', src });
     // a failed upload leaves the photo value; the picture stays on screen
     const sent = getphoto_url(file).then(

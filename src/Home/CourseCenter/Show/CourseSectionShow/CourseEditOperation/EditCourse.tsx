@@ -38,7 +38,8 @@ export interface EditCourseProps {
 
 /** The course's picture as the record names it: its own file with the session cookie, else the default. */
 export function recordPicture(filepath: string | null | undefined): NetworkImage {
-  if (filepath) return { url: `${Login._BASE_URL}custom/${filepath}`, headers: { Cookie: Login._lmsCookie ?? '' } };
+  if (filepath)
+    return { url: `${Login._BASE_URL}custom/${filepath}`, headers: { Cookie: Login._lmsCookie ?? '' } };
   return { url: `${Login._BASE_URL}ajax/images/classimg.png` };
 }
 
@@ -175,8 +176,18 @@ export function EditCourse(props: EditCourseProps): ReactNode {
       <PickRow form="edit" label="课程类别:" name={choices.typeName} onTap={() => void setup.chooseType()} />
       <ScoreSection value={record?.credit} controller={credit} />
       <CourseHourSection value={record?.classHour} controller={classHour} />
-      <PickRow form="edit" label="开课学校:" name={choices.schoolName} onTap={() => void setup.chooseSchool()} />
-      <PickRow form="edit" label="开课学院:" name={choices.collegeName} onTap={() => void setup.chooseCollege()} />
+      <PickRow
+        form="edit"
+        label="开课学校:"
+        name={choices.schoolName}
+        onTap={() => void setup.chooseSchool()}
+      />
+      <PickRow
+        form="edit"
+        label="开课学院:"
+        name={choices.collegeName}
+        onTap={() => void setup.chooseCollege()}
+      />
       <PickRow
         form="edit"
         label="开课系所:"
