@@ -261,10 +261,7 @@ test.describe('the create-course form', () => {
     await expect(dialog(app, '开课学院').locator('.course-pick-name')).toHaveText(['机械学院']);
   });
 
-  test('the picture: a failed pick, an upload, a cancelled second pick; a save waits for the upload', async ({
-    app,
-    stack,
-  }) => {
+  test('the picture: a failed pick, then an upload that a save waits for', async ({ app, stack }) => {
     await openCreate(app, stack);
     // the chooser cannot open: the pick ends in an error
     await app.evaluate(() => {

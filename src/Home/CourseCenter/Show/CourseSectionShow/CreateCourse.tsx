@@ -19,13 +19,14 @@ import {
   CourseDateRow,
   CourseFormPage,
   CourseSaveButton,
+  OrganisationRows,
   PickRow,
   PictureArea,
   plainDay,
   PublicRow,
 } from './Common/CourseFormParts';
 import { readDate } from './Authoring/dateRows';
-import { useTextController } from './Common/textController';
+import { useCourseTexts } from './Common/textController';
 import { COURSE_SAVED, CREATE_TITLE, DATES_REFUSED, ORGANISATION_MISSING } from './Common/texts';
 import { useCourseSetup } from './Common/useCourseSetup';
 
@@ -38,12 +39,7 @@ export function CreateCourse(): ReactNode {
   const [created] = useState(() => new Date());
   const setup = useCourseSetup(NO_PICTURE);
   const { choices } = setup;
-  const name = useTextController();
-  const textbook = useTextController();
-  const credit = useTextController();
-  const classHour = useTextController();
-  const introduction = useTextController();
-  const schedule = useTextController();
+  const { name, textbook, credit, classHour, introduction, schedule } = useCourseTexts();
   const [startDate, setStartDate] = useState(() => momentText(created));
   const [endDate, setEndDate] = useState(() => momentText(created));
   const [startShown, setStartShown] = useState<string | null>(null);
@@ -85,6 +81,25 @@ export function CreateCourse(): ReactNode {
     saveCourse(isOpen);
   };
 
+  // a picked day is shown as it is sent; before a pick the row shows the creation day
+  const dateRow = (
+    label: string,
+    shown: string | null,
+    setShown: (text: string) => void,
+    setDate: (text: string) => void,
+  ) => (
+    <CourseDateRow
+      label={label}
+      shown={shown ?? plainDay(created)}
+      created={created}
+      held={readDate(shown)}
+      onPicked={(text) => {
+        setShown(text);
+        setDate(text);
+      }}
+    />
+  );
+
   return (
     <CourseFormPage name="CreateCourse" title={CREATE_TITLE}>
       <div className="course-row course-row-line">
@@ -104,47 +119,12 @@ export function CreateCourse(): ReactNode {
       />
       <ScoreSection value="" controller={credit} />
       <CourseHourSection value="" controller={classHour} />
-      <PickRow
-        form="create"
-        label="开 课 学校:"
-        name={choices.schoolName}
-        onTap={() => void setup.chooseSchool()}
-      />
-      <PickRow
-        form="create"
-        label="开 课 学院:"
-        name={choices.collegeName}
-        onTap={() => void setup.chooseCollege()}
-      />
-      <PickRow
-        form="create"
-        label="开 课 系所:"
-        name={choices.departmentName}
-        onTap={() => void setup.chooseDepartment()}
-      />
+      <OrganisationRows form="create" labels={['开 课 学校:', '开 课 学院:', '开 课 系所:']} setup={setup} />
       <IntroductionSection controller={introduction} />
       <SchduleSection controller={schedule} value="" />
       <PublicRow checked={setup.isPublic} onChange={setup.setPublic} />
-      <CourseDateRow
-        label="开 始 时间:"
-        shown={startShown ?? plainDay(created)}
-        created={created}
-        held={readDate(startShown)}
-        onPicked={(text) => {
-          setStartShown(text);
-          setStartDate(text);
-        }}
-      />
-      <CourseDateRow
-        label="结 束 时间:"
-        shown={endShown ?? plainDay(created)}
-        created={created}
-        held={readDate(endShown)}
-        onPicked={(text) => {
-          setEndShown(text);
-          setEndDate(text);
-        }}
-      />
+      {dateRow('开 始 时间:', startShown, setStartShown, setStartDate)}
+      {dateRow('结 束 时间:', endShown, setEndShown, setEndDate)}
       <CourseSaveButton busy={busy} onPress={onSave} />
     </CourseFormPage>
   );

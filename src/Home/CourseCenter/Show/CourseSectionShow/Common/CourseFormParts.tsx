@@ -8,7 +8,7 @@ import { Icon } from '../../../../../Common/Icon';
 import { MyImage, type NetworkImage } from '../../../../../Common/MyImage';
 import { pickedText, YEARS_AHEAD } from '../Authoring/dateRows';
 import type { FormKind } from './courseRows';
-import type { PictureShown } from './useCourseSetup';
+import type { CourseSetup, PictureShown } from './useCourseSetup';
 import { PICK_FAILED, PUBLIC_TICK, SAVE } from './texts';
 import './CourseForm.css';
 
@@ -83,6 +83,24 @@ export function PickRow(props: {
       </button>
     </div>
   );
+}
+
+/** The school, college and department rows, under the form's labels. */
+export function OrganisationRows(props: {
+  form: FormKind;
+  labels: readonly [string, string, string];
+  setup: CourseSetup;
+}): ReactNode {
+  const { form, labels, setup } = props;
+  const { choices } = setup;
+  const rows = [
+    [choices.schoolName, setup.chooseSchool],
+    [choices.collegeName, setup.chooseCollege],
+    [choices.departmentName, setup.chooseDepartment],
+  ] as const;
+  return rows.map(([name, open], i) => (
+    <PickRow key={labels[i]} form={form} label={labels[i]} name={name} onTap={() => void open()} />
+  ));
 }
 
 export function PublicRow(props: { checked: boolean; onChange: (checked: boolean) => void }): ReactNode {

@@ -32,3 +32,15 @@ export function useTextController(initial = ''): TextController {
   });
   return controller;
 }
+
+/** The six text fields of a course form. */
+export function useCourseTexts() {
+  return {
+    name: useTextController(),
+    textbook: useTextController(),
+    credit: useTextController(),
+    classHour: useTextController(),
+    introduction: useTextController(),
+    schedule: useTextController(),
+  };
+}

@@ -138,48 +138,36 @@ export function useCourseSetup(initialPhoto: string) {
       ),
     );
 
-  const chooseSchool = () =>
+  /** One organisation level's dialog; a choice updates the form, then the dialog closes. */
+  const chooseOrg = (title: string, entries: OrgType[], selected: string, chosen: (o: OrgType) => void) =>
     showDialog((close) =>
       CommonWidget.selectOrgDialog(
-        SCHOOL_TITLE,
-        schools,
-        choices.schoolName,
+        title,
+        entries,
+        selected,
         (o) => {
-          choose({ schoolName: o.name ?? '', collegeName: '', departmentName: '', departmentId: '' });
-          getSchool(o.id);
+          chosen(o);
           close();
         },
         () => close(),
       ),
     );
+
+  const chooseSchool = () =>
+    chooseOrg(SCHOOL_TITLE, schools, choices.schoolName, (o) => {
+      choose({ schoolName: o.name ?? '', collegeName: '', departmentName: '', departmentId: '' });
+      getSchool(o.id);
+    });
 
   const chooseCollege = () =>
-    showDialog((close) =>
-      CommonWidget.selectOrgDialog(
-        COLLEGE_TITLE,
-        colleges,
-        choices.collegeName,
-        (o) => {
-          choose({ collegeName: o.name ?? '', departmentName: '', departmentId: '' });
-          getDept(o.id);
-          close();
-        },
-        () => close(),
-      ),
-    );
+    chooseOrg(COLLEGE_TITLE, colleges, choices.collegeName, (o) => {
+      choose({ collegeName: o.name ?? '', departmentName: '', departmentId: '' });
+      getDept(o.id);
+    });
 
   const chooseDepartment = () =>
-    showDialog((close) =>
-      CommonWidget.selectOrgDialog(
-        DEPARTMENT_TITLE,
-        departments,
-        choices.departmentName,
-        (o) => {
-          choose({ departmentName: o.name ?? '', departmentId: o.id ?? '' });
-          close();
-        },
-        () => close(),
-      ),
+    chooseOrg(DEPARTMENT_TITLE, departments, choices.departmentName, (o) =>
+      choose({ departmentName: o.name ?? '', departmentId: o.id ?? '' }),
     );
 
   const setPhotoValue = (value: string) => {

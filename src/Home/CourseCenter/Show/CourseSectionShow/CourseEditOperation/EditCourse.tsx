@@ -22,13 +22,14 @@ import {
   CourseDateRow,
   CourseFormPage,
   CourseSaveButton,
+  OrganisationRows,
   PickRow,
   PictureArea,
   plainDay,
   PublicRow,
   StoredPicture,
 } from '../Common/CourseFormParts';
-import { useTextController } from '../Common/textController';
+import { useCourseTexts } from '../Common/textController';
 import { COURSE_SAVED, DATES_REFUSED, EDIT_TITLE, ORGANISATION_MISSING } from '../Common/texts';
 import { useCourseSetup } from '../Common/useCourseSetup';
 
@@ -65,12 +66,7 @@ export function EditCourse(props: EditCourseProps): ReactNode {
   const { choices } = setup;
   const [record, setRecord] = useState<CourseDetail | null>(null);
   const [stored, setStored] = useState<Stored>(NOTHING_STORED);
-  const name = useTextController();
-  const textbook = useTextController();
-  const credit = useTextController();
-  const classHour = useTextController();
-  const introduction = useTextController();
-  const schedule = useTextController();
+  const { name, textbook, credit, classHour, introduction, schedule } = useCourseTexts();
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
   const [start, setStart] = useState<Date | null>(null);
@@ -158,10 +154,24 @@ export function EditCourse(props: EditCourseProps): ReactNode {
     saveCourse();
   };
 
-  const pick = (setText: (t: string) => void, setMoment: (d: Date | null) => void) => (text: string) => {
-    setText(text);
-    setMoment(readDate(text));
-  };
+  // a row shows its moment, or the creation day while it is unset; a pick sets the text and the moment
+  const dateRow = (
+    label: string,
+    moment: Date | null,
+    setText: (text: string) => void,
+    setMoment: (d: Date | null) => void,
+  ) => (
+    <CourseDateRow
+      label={label}
+      shown={plainDay(moment ?? created)}
+      created={created}
+      held={moment}
+      onPicked={(text) => {
+        setText(text);
+        setMoment(readDate(text));
+      }}
+    />
+  );
 
   return (
     <CourseFormPage name="EditCourse" title={EDIT_TITLE}>
@@ -176,41 +186,12 @@ export function EditCourse(props: EditCourseProps): ReactNode {
       <PickRow form="edit" label="课程类别:" name={choices.typeName} onTap={() => void setup.chooseType()} />
       <ScoreSection value={record?.credit} controller={credit} />
       <CourseHourSection value={record?.classHour} controller={classHour} />
-      <PickRow
-        form="edit"
-        label="开课学校:"
-        name={choices.schoolName}
-        onTap={() => void setup.chooseSchool()}
-      />
-      <PickRow
-        form="edit"
-        label="开课学院:"
-        name={choices.collegeName}
-        onTap={() => void setup.chooseCollege()}
-      />
-      <PickRow
-        form="edit"
-        label="开课系所:"
-        name={choices.departmentName}
-        onTap={() => void setup.chooseDepartment()}
-      />
+      <OrganisationRows form="edit" labels={['开课学校:', '开课学院:', '开课系所:']} setup={setup} />
       <ScheduleSection controller={schedule} value={record?.schedule} />
       <IntroductionSection controller={introduction} value={record?.introduction} />
       <PublicRow checked={setup.isPublic} onChange={setup.setPublic} />
-      <CourseDateRow
-        label="开始时间:"
-        shown={plainDay(start ?? created)}
-        created={created}
-        held={start}
-        onPicked={pick(setStartDate, setStart)}
-      />
-      <CourseDateRow
-        label="结束时间:"
-        shown={plainDay(end ?? created)}
-        created={created}
-        held={end}
-        onPicked={pick(setEndDate, setEnd)}
-      />
+      {dateRow('开始时间:', start, setStartDate, setStart)}
+      {dateRow('结束时间:', end, setEndDate, setEnd)}
       <CourseSaveButton busy={busy} onPress={onSave} />
     </CourseFormPage>
   );
