@@ -126,6 +126,15 @@ test.describe('the create-course form', () => {
     for (const row of ['*课程简介:', '*课程大纲:']) await expect(longText(app, row)).toHaveText('');
     for (const row of ['开 始 时间:', '结 束 时间:']) await expect(button(app, row)).toHaveText('2026-12-21');
 
+    // the pickers offer this year and the ten after it
+    await button(app, '开 始 时间:').tap();
+    const years = app.getByRole('dialog', { name: '选择日期' }).getByRole('listbox', { name: '年' });
+    await expect(years.getByRole('option')).toHaveText(
+      Array.from({ length: 11 }, (_, i) => String(2026 + i)),
+    );
+    await app.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '取消' }).tap();
+    await expect(button(app, '开 始 时间:')).toHaveText('2026-12-21');
+
     // both dates on the creation moment: refused, nothing sent
     await saveButton(app).tap();
     await expect(snack(app)).toHaveText('结束时间要晚于开始时间哦！');
@@ -207,7 +216,14 @@ test.describe('the create-course form', () => {
     await expect(snack(app)).toHaveText('请选择学校、学院、系');
     // the request still goes, with an empty department, and the server's refusal shows
     await expect(snack(app)).toHaveText('请选择所属院系');
-    expect(queryOf(stack, CREATE).get('department')).toBe('');
+    // no type chosen goes as "1", no picture as ""
+    expect(
+      [...queryOf(stack, CREATE)].filter(([k]) => ['department', 'type', 'filename'].includes(k)),
+    ).toEqual([
+      ['filename', ''],
+      ['type', '1'],
+      ['department', ''],
+    ]);
     await expect(top(app).locator('[data-page=CreateCourse]')).toBeVisible();
     await expect(field(app, '*课程名称:')).toHaveValue('编译原理');
     await expect(longText(app, '*课程简介:')).toHaveText('简介');
@@ -452,6 +468,46 @@ test.describe('the edit-course form', () => {
     // two seconds later the page closes with true: the chapter tab loads the course again
     await expect(top(app).locator('[data-page=Course_ChapterSection]')).toBeVisible({ timeout: 4000 });
     await expect.poll(() => sent(stack, '/lms/json/learning/courseDetail').length).toBe(detailsBefore + 1);
+  });
+
+  test('before the record arrives the rows are empty; a record that never comes leaves the form empty', async ({
+    app,
+    stack,
+  }) => {
+    slow(stack, '/lms/json/learning/courseDetail', 2000, `courseId=${COURSE_RUNNING}`);
+    await openEdit(app, stack);
+    await expect(field(app, '课程名称:')).not.toHaveAttribute('placeholder');
+    for (const row of ['课程时间:', '教学大纲:', '课程类别:'])
+      await expect(longText(app, row)).toHaveText('');
+    await expect(button(app, '开始时间:')).toHaveText('2026-12-21');
+    await expect(field(app, '课程名称:')).toHaveAttribute('placeholder', '数据结构', { timeout: 5000 });
+    await expect(longText(app, '教学大纲:')).toHaveText('线性表、树、图与查找排序。');
+    await app.getByRole('button', { name: '返回' }).tap();
+
+    stack.devserver.controls.clearFaults();
+    stack.devserver.controls.fault({ path: '/lms/json/learning/courseDetail', kind: 'drop' });
+    await app.locator('.chapter-menu-action', { hasText: '课程' }).tap();
+    await expect(top(app).locator('[data-page=EditCourse]')).toBeVisible();
+    await expect.poll(() => sent(stack, '/lms/json/learning/courseDetail').length).toBeGreaterThan(1);
+    // without stored dates nothing is sent until both are picked
+    await saveButton(app).tap();
+    await expect(snack(app)).toHaveText('结束时间要晚于开始时间哦！');
+    expect(sent(stack, EDIT)).toEqual([]);
+    await pickDate(app, '开始时间:', 2027, 2, 1);
+    await pickDate(app, '结束时间:', 2027, 7, 1);
+    await saveButton(app).tap();
+    await expect.poll(() => sent(stack, EDIT).length).toBe(1);
+    const query = queryOf(stack, EDIT);
+    expect(['name', 'credit', 'introduction', 'startDate', 'endDate'].map((k) => query.get(k))).toEqual([
+      '',
+      '',
+      '',
+      '2027-02-01',
+      '2027-07-01',
+    ]);
+    // the server refuses a course without its kind; the page stays
+    await expect(snack(app)).toHaveText('课程类别不存在');
+    await expect(top(app).locator('[data-page=EditCourse]')).toBeVisible();
   });
 
   test('typed fields replace the stored ones, empty ones keep them; a refusal keeps the page', async ({
