@@ -257,7 +257,10 @@ test.describe('the add menu', () => {
       await expect(page(app, name)).toBeVisible();
       await backToChapters(app);
       await app.waitForTimeout(200);
-      expect(stack.devserver.controls.log()).toEqual([]);
+      // the pages load what they show; the tab itself asks for nothing again (the course form
+      // loads the course record once itself)
+      expect(requests(stack, 'json/learning/listTeacherResource')).toEqual([]);
+      expect(requests(stack, 'json/learning/courseDetail')).toHaveLength(label === '课程' ? 1 : 0);
       // the menu stays open
       await expect(app.locator('.chapter-menu-action', { hasText: '师生' })).toBeVisible();
     }

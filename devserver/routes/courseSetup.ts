@@ -203,7 +203,7 @@ export default defineRoutes({
           s.teachers.push({ courseId: id, userId: user.id, teacherType: '1' });
           // Its own upload group, so that teaching files can be added to it like to any other course.
           s.groups.push({ courseId: id, groupId: nextId(s), vintrelId: course.vintrelId, parentId: '6000' });
-          return json({ result: 'success', message: '创建课程成功' });
+          return json({ result: 'success', message: '操作完成。' });
         }),
       ),
     );
@@ -221,7 +221,7 @@ export default defineRoutes({
           const values = courseValues(req, state);
           if (typeof values === 'string') return json(fail(values));
           Object.assign(course, values, { gameType, gameTypeName: GAME_TYPES[gameType] });
-          return json({ result: 'success', message: '保存成功' });
+          return json({ result: 'success', message: '操作完成。' });
         }),
       ),
     );

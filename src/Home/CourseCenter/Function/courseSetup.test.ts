@@ -158,7 +158,7 @@ const rows: RoutineRow[] = [
         ].join('&'),
       },
     ],
-    completes: (r) => expect(r).toBe('创建课程成功'),
+    completes: (r) => expect(r).toBe('操作完成。'),
     failedRequest: 'fails',
     wrong: { reply: { result: 'success', message: 5 }, outcome: 'fails' },
   },
@@ -188,7 +188,7 @@ const rows: RoutineRow[] = [
         ].join('&'),
       },
     ],
-    completes: (r) => expect(r).toBe('创建课程成功'),
+    completes: (r) => expect(r).toBe('操作完成。'),
     failedRequest: 'fails',
     // a reply without "message" gives nothing to show
     wrong: { reply: { result: 'success' }, outcome: 'null' },
@@ -207,7 +207,7 @@ const rows: RoutineRow[] = [
         ),
       },
     ],
-    completes: (r) => expect(r).toBe('保存成功'),
+    completes: (r) => expect(r).toBe('操作完成。'),
     failedRequest: 'fails',
     // the message is handed on unchanged
     wrong: { reply: { result: 'success', message: ['a'] }, outcome: (r) => expect(r).toEqual(['a']) },
@@ -217,7 +217,7 @@ const rows: RoutineRow[] = [
     as: 'teacher',
     run: () => edit('数据结构', '11'),
     sends: [{ method: 'GET', path: EDIT, query: editQuery(enc('数据结构'), '11') }],
-    completes: (r) => expect(r).toBe('保存成功'),
+    completes: (r) => expect(r).toBe('操作完成。'),
     failedRequest: 'fails',
     wrong: { reply: 'saved', outcome: 'fails' },
   },
@@ -319,7 +319,7 @@ describe('createCourse refuses a form without its required texts', () => {
   it('keeps a credit that was given, and counts blanks as text', async () => {
     await loginAs(ctx.server, 'teacher');
     const form = createForm({ schedule: ' ', credit: '2.5' });
-    expect(await quietly(() => create(form))).toBe('创建课程成功');
+    expect(await quietly(() => create(form))).toBe('操作完成。');
     expect(form.credit.text).toBe('2.5');
     expect(ctx.server.controls.log()[0].query).toContainEqual(['schedule', ' ']);
   });
@@ -330,7 +330,7 @@ describe('courses created and edited, read back', () => {
     await loginAs(ctx.server, 'teacher');
     const before = (await quietly(() => getcourse('teacher'))).map((c) => c.id);
     expect(await quietly(() => create(createForm({ filename: 'P000001', department: '21' })))).toBe(
-      '创建课程成功',
+      '操作完成。',
     );
     const after = await quietly(() => getcourse('teacher'));
     expect(after).toHaveLength(before.length + 1);

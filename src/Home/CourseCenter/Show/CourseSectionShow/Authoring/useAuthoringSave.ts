@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { showSnackBar } from '../../../../../Common/Dialogs';
-import { Navigator, useMountedRef, usePageRoute } from '../../../../../Common/Navigator';
+import { Navigator, useMountedRef, usePageRoute, type PageRoute } from '../../../../../Common/Navigator';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
 import { NETWORK_FAILED, SAVED } from './texts';
 
@@ -8,11 +8,15 @@ import { NETWORK_FAILED, SAVED } from './texts';
 export const CLOSE_WAIT_MS = 2000;
 
 /**
- * The save of an editor: one at a time; the reply's message shows; only "操作成功。" closes the page,
- * with true, two seconds later, and keeps the button off until then. A refusal keeps the form.
+ * The save of an editor: one at a time; the reply's message shows; only the success message (by
+ * default "操作成功。") ends the page two seconds later (by default closing it with true) and keeps
+ * the button off until then. A refusal keeps the form.
  * `send` completes with the message to show (null: nothing to show).
  */
-export function useAuthoringSave(): {
+export function useAuthoringSave(
+  success: string = SAVED,
+  leave: (route: PageRoute) => void = (route) => Navigator.popRoute(route.key, true),
+): {
   busy: boolean;
   save: (send: () => Promise<string | null>) => Promise<void>;
 } {
@@ -28,16 +32,16 @@ export function useAuthoringSave(): {
   );
 
   const save = async (send: () => Promise<string | null>) => {
-    const outcome = await guard.run(send, (message) => message === SAVED);
+    const outcome = await guard.run(send, (message) => message === success);
     if (!outcome.ok) {
       if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(NETWORK_FAILED);
       return;
     }
     const message = outcome.value;
     if (message !== null) showSnackBar(message);
-    if (message !== SAVED) return;
+    if (message !== success) return;
     timer.current = setTimeout(() => {
-      if (mounted.current) Navigator.popRoute(route.key, true);
+      if (mounted.current) leave(route);
     }, CLOSE_WAIT_MS);
   };
   return { busy: guard.busy, save };
