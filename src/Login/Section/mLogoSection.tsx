@@ -8,9 +8,17 @@ export class mlogoClipse {
     const c = this.curve;
     return `M0 0 L0 ${h - c} Q${w / 2} ${h} ${w} ${h - c} L${w} 0 Z`;
   }
+  /** The same outline at any size, where the browser can draw it from CSS alone. */
+  cssShape(): string {
+    const c = this.curve;
+    return `shape(from 0 0, line to 0 calc(100% - ${c}px), curve to 100% calc(100% - ${c}px) with 50% 100%, line to 100% 0, close)`;
+  }
 }
 
 const clip = new mlogoClipse();
+// Drawn by CSS the header is curved in its first frame; measured, it is curved a frame later.
+const cssClip = clip.cssShape();
+const cssDrawsClip = typeof CSS !== 'undefined' && CSS.supports('clip-path', cssClip);
 
 /** The green header with the logo, title and subtitle. */
 export function LogoSection(): ReactNode {
@@ -18,11 +26,11 @@ export function LogoSection(): ReactNode {
   const path = size ? clip.getClip(size.width, size.height) : undefined;
   return (
     <div
-      ref={ref}
+      ref={cssDrawsClip ? undefined : ref}
       className="logo-section"
       style={{
         height: 'calc(var(--screen-height, 100dvh) / 2.2)',
-        clipPath: path ? `path('${path}')` : undefined,
+        clipPath: cssDrawsClip ? cssClip : path ? `path('${path}')` : undefined,
       }}
     >
       <img className="logo-picture" src="images/icon_loginlogo.png" alt="" />
