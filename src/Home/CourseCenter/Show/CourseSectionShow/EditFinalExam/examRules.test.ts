@@ -46,10 +46,10 @@ describe('the score table as cards', () => {
       ],
     },
     {
-      name: 'the text "null" of a quiz not taken stays that text',
-      reply: { quizNum: '2', scoreList: [row('甲', { score0: 'null', score1: '95' })] },
-      columns: 2,
-      cards: [['甲', ['null', '95']]],
+      name: 'the text "null" of a quiz not taken shows empty, other texts as they are',
+      reply: { quizNum: '3', scoreList: [row('甲', { score0: 'null', score1: '95', score2: 'NULL' })] },
+      columns: 3,
+      cards: [['甲', ['', '95', 'NULL']]],
     },
     { name: 'an empty list', reply: { quizNum: '4', scoreList: [] }, columns: 4, cards: [] },
   ])('$name', ({ reply, columns, cards }) => {

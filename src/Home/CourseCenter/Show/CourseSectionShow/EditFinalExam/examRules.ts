@@ -17,12 +17,15 @@ export interface GradeTable {
 
 const textOr = (v: Json | undefined, empty: string): string => (typeof v === 'string' ? v : empty);
 
+// the table writes a score not yet given as the text "null"
+const scoreText = (v: Json | undefined): string => (v === 'null' ? '' : textOr(v, ''));
+
 const isMap = (v: Json | undefined): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The cards of a score table reply, or null when it gives none: no "quizNum", a "quizNum" that is no
  * decimal integer, or no "scoreList" list. Scores are read by key ("score0" first whatever the key
- * order); a key that is missing or null, or an entry without a "scores" map, shows as "".
+ * order); a score that is missing, null or "null", or an entry without a "scores" map, shows as "".
  */
 export function gradeTableOf(reply: JsonMap): GradeTable | null {
   const quizNum = reply.quizNum;
@@ -36,7 +39,7 @@ export function gradeTableOf(reply: JsonMap): GradeTable | null {
     const record = isMap(entry) ? entry : {};
     const cells = isMap(record.scores) ? record.scores : {};
     const scores: string[] = [];
-    for (let k = 0; k < columns; k++) scores.push(textOr(cells[`score${k}`], ''));
+    for (let k = 0; k < columns; k++) scores.push(scoreText(cells[`score${k}`]));
     return { name: textOr(record.name, ''), scores, userId: textOr(record.userId, '') || null };
   });
   return { columns, students };
