@@ -87,15 +87,29 @@ async function swipe(app: Page, fromX: number, toX: number): Promise<void> {
   await cdp.detach();
 }
 
-const longTasksFrom = async (app: Page) =>
-  app.evaluate(() => {
+/**
+ * Wheels a long list down by 60,000 pixels and checks that no task over 50 ms ran meanwhile, then
+ * jumps to its end.
+ */
+async function scrollsSmoothly(app: Page, list: ReturnType<Page['locator']>): Promise<void> {
+  await app.evaluate(() => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration);
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) w.longTasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
-const longTasks = (app: Page) => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const box = (await list.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    await app.mouse.wheel(0, 1500);
+    await app.waitForTimeout(30);
+  }
+  expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
+  const longTasks = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  expect(longTasks.filter((d) => d > 50)).toEqual([]);
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+}
 
 test.describe('the pool tab', () => {
   test('shows the pool with the right options ticked and the stored count as the hint', async ({
@@ -632,17 +646,7 @@ test.describe('long lists', () => {
       await openExam(app, stack);
       await expect(titles(app).first()).toBeVisible();
       expect(await titles(app).count()).toBeLessThan(40);
-      await longTasksFrom(app);
-      const list = app.locator('.exam-pool');
-      const box = (await list.boundingBox())!;
-      await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let i = 0; i < 40; i++) {
-        await app.mouse.wheel(0, 1500);
-        await app.waitForTimeout(30);
-      }
-      expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
-      expect((await longTasks(app)).filter((d) => d > 50)).toEqual([]);
-      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await scrollsSmoothly(app, app.locator('.exam-pool'));
       await expect(titles(app).last()).toHaveText('2004. 第 2000 道加题');
       await expect(button(app, '保存')).toBeInViewport();
     },
@@ -655,17 +659,7 @@ test.describe('long lists', () => {
     await tab(app, '分数统计').tap();
     await expect(cards(app).first()).toBeVisible();
     expect(await cards(app).count()).toBeLessThan(40);
-    await longTasksFrom(app);
-    const list = app.locator('.exam-grade-list');
-    const box = (await list.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await app.mouse.wheel(0, 1500);
-      await app.waitForTimeout(30);
-    }
-    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
-    expect((await longTasks(app)).filter((d) => d > 50)).toEqual([]);
-    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await scrollsSmoothly(app, app.locator('.exam-grade-list'));
     await expect(cards(app).last().locator('.exam-grade-name')).toHaveText('学生2000');
   });
 });

@@ -14,6 +14,8 @@ export interface ExamGradeProps {
 // name line 30, each score line 17 high with its 10 below (5 below the last), the card's margins
 const cardHeight = (columns: number) => 30 + Math.max(0, columns) * 27 + 20;
 
+const gradeId = (s: stugrade) => s.userId;
+
 function score(value: string, j: number, columns: number): ReactNode {
   const last = j + 1 === columns;
   return (
@@ -55,7 +57,7 @@ export function ExamGrade(props: ExamGradeProps): ReactNode {
         className="virtual-rows exam-grade-list"
         label={EXAM_TEXTS.gradeTab}
         items={students}
-        rowId={(s) => s.userId}
+        rowId={gradeId}
         estimate={cardHeight(columns)}
         row={(s) => item(s, columns)}
         rowDeps={[columns]}

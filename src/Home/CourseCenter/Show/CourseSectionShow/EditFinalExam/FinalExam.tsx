@@ -24,6 +24,8 @@ const OPTION_HEIGHT = 55;
 
 const poolHeight = (q: FianlexamQuiz) => TITLE_HEIGHT + OPTION_HEIGHT * (q.options?.length ?? 0);
 
+const poolId = (q: FianlexamQuiz) => q.id;
+
 function option(o: FianlexamQuizOption): ReactNode {
   return (
     <div className="exam-pool-option" key={o.id ?? undefined} data-answer={o.answer === 'true' || undefined}>
@@ -93,13 +95,7 @@ export function FinalExam(props: FinalExamProps): ReactNode {
 
   return (
     <div className="tab-body exam-pool" data-page="FinalExam" ref={setScrollArea}>
-      <QuestionBlocks
-        items={shown}
-        id={(q) => q.id}
-        height={poolHeight}
-        block={quiz}
-        scrollArea={scrollArea}
-      />
+      <QuestionBlocks items={shown} id={poolId} height={poolHeight} block={quiz} scrollArea={scrollArea} />
       <div className="exam-count-row">
         <label className="exam-count-label" htmlFor="exam-count">
           {EXAM_TEXTS.countLabel}

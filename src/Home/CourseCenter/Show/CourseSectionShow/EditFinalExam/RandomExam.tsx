@@ -23,6 +23,8 @@ const OPTION_HEIGHT = 32;
 
 const paperHeight = (q: RandomexamQuiz) => TITLE_HEIGHT + OPTION_HEIGHT * (q.options?.length ?? 0);
 
+const paperId = (q: RandomexamQuiz) => q.quizId;
+
 function option(o: RandomexamQuizOption, index: number): ReactNode {
   return (
     <div className="exam-paper-option exam-one-line" key={o.optionId ?? `#${index}`}>
@@ -74,7 +76,7 @@ export function RandomExam(props: RandomExamProps): ReactNode {
       <div className="page-body exam-paper" ref={setScrollArea}>
         <QuestionBlocks
           items={shown}
-          id={(q) => q.quizId}
+          id={paperId}
           height={paperHeight}
           block={quiz}
           scrollArea={scrollArea}
