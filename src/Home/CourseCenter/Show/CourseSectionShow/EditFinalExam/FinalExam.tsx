@@ -1,7 +1,7 @@
 // The "编辑试卷" tab: the course's final-exam pool (read only), the number of questions an exam
 // draws from it, and the way to a drawn paper.
 import { checkmarkCircle } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../../../../../Common/Icon';
 import { Navigator, usePageRoute } from '../../../../../Common/Navigator';
 import { Colors } from '../../../../../Common/theme';
@@ -58,6 +58,7 @@ export function FinalExam(props: FinalExamProps): ReactNode {
   const [saved, setSaved] = useState<string | null>(null);
   const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
   const previewing = useRef(false);
+  const fieldId = useId();
 
   // getdata and getrandomnum: both start at once, each sets only its own value
   useStartLoad(
@@ -97,11 +98,11 @@ export function FinalExam(props: FinalExamProps): ReactNode {
     <div className="tab-body exam-pool" data-page="FinalExam" ref={setScrollArea}>
       <QuestionBlocks items={shown} id={poolId} height={poolHeight} block={quiz} scrollArea={scrollArea} />
       <div className="exam-count-row">
-        <label className="exam-count-label" htmlFor="exam-count">
+        <label className="exam-count-label" htmlFor={fieldId}>
           {EXAM_TEXTS.countLabel}
         </label>
         <input
-          id="exam-count"
+          id={fieldId}
           className="exam-count-field"
           type="text"
           value={field}
