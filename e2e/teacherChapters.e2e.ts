@@ -252,9 +252,11 @@ test.describe('the add menu', () => {
       ['考试', 'EditExam'],
       ['师生', 'EditTeacherAndStu'],
     ] as const) {
-      stack.devserver.controls.clearLog();
       await app.locator('.chapter-menu-action', { hasText: label }).click();
       await expect(page(app, name)).toBeVisible();
+      // what the page loads for itself aside, closing it sends nothing
+      await app.waitForTimeout(500);
+      stack.devserver.controls.clearLog();
       await backToChapters(app);
       await app.waitForTimeout(200);
       // the pages load what they show; the tab itself asks for nothing again (the course form
