@@ -259,10 +259,9 @@ test.describe('the add menu', () => {
       stack.devserver.controls.clearLog();
       await backToChapters(app);
       await app.waitForTimeout(200);
-      // the pages load what they show; the tab itself asks for nothing again (the course form
-      // loads the course record once itself)
+      // the tab itself asks for nothing again
       expect(requests(stack, 'json/learning/listTeacherResource')).toEqual([]);
-      expect(requests(stack, 'json/learning/courseDetail')).toHaveLength(label === '课程' ? 1 : 0);
+      expect(requests(stack, 'json/learning/courseDetail')).toEqual([]);
       // the menu stays open
       await expect(app.locator('.chapter-menu-action', { hasText: '师生' })).toBeVisible();
     }
