@@ -1,6 +1,6 @@
 // What the screen tests do again and again with the app.
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type Stack } from './fixtures';
 
 /** Opens the app at a host address (with an optional query) and waits for the login page. */
 export async function openLogin(app: Page, url: string): Promise<void> {
@@ -58,4 +58,21 @@ export async function chooseInProfile(app: Page, rowName: '身份' | '时态', o
 export async function shot(app: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (dir) await app.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** The stand-in's request count once the page has stopped sending (no new request for 300 ms). */
+export async function settledRequestCount(stack: Stack): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      () => {
+        const n = stack.devserver.controls.log().length;
+        const same = n === last;
+        last = n;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return last;
 }

@@ -5,7 +5,7 @@ import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
 import { chooseCourseTab, courseRow, openCourse, school, toCourseList } from './courses';
 import type { HomeworkData } from '../devserver/seed/homework';
-import { shot } from './app';
+import { settledRequestCount, shot } from './app';
 
 const requests = (stack: Stack, path: string) =>
   stack.devserver.controls.log().filter((r) => r.path === path);
@@ -100,7 +100,8 @@ test.describe('teacher: homework tab', () => {
     await chooseCourseTab(app, '作业');
     await row(app, '作业二 链表逆置').tap();
     await expect(page(app, 'TeamCourseAllHomework')).toBeVisible();
-    const before = stack.devserver.controls.log().length;
+    // what the page loads for itself aside, closing it sends nothing
+    const before = await settledRequestCount(stack);
     await app.keyboard.press('Escape');
     await expect(page(app, 'TeamCourseAllHomework')).toHaveCount(0);
     await expect(rows(app)).toHaveCount(2);

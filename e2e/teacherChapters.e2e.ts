@@ -5,6 +5,7 @@ import type { HomeworkData } from '../devserver/seed/homework';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
 import { openCourse, school } from './courses';
+import { settledRequestCount } from './app';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -255,7 +256,7 @@ test.describe('the add menu', () => {
       await app.locator('.chapter-menu-action', { hasText: label }).click();
       await expect(page(app, name)).toBeVisible();
       // what the page loads for itself aside, closing it sends nothing
-      await app.waitForTimeout(500);
+      await settledRequestCount(stack);
       stack.devserver.controls.clearLog();
       await backToChapters(app);
       await app.waitForTimeout(200);
