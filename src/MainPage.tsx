@@ -1,15 +1,19 @@
 import { bookmarkOutline, clipboardOutline, home, personOutline, starOutline } from 'ionicons/icons';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Identity } from './AppPojo/Identity';
+import { afterFirstPaint } from './Common/afterFirstPaint';
 import { Icon } from './Common/Icon';
+import { lazyPage } from './Common/lazyPage';
 import { Colors } from './Common/theme';
 import { Home } from './Home/Home';
-import { AllAnnounce } from './HomeAnnounce/AllAnnounce';
-import { AllDiscuss } from './HomeDiscuss/AllDiscuss';
 import { UserSurface } from './HomeMyInfo/UserSurface';
-import { AllSchedule } from './HomeSchedule/AllSchedule';
 import * as Login from './Login/Function/Login';
 import './MainPage.css';
+
+// The other tabs' code loads once the main page is painted, before anyone taps them.
+const AllAnnounce = lazyPage(() => import('./HomeAnnounce/AllAnnounce'));
+const AllDiscuss = lazyPage(() => import('./HomeDiscuss/AllDiscuss'));
+const AllSchedule = lazyPage(() => import('./HomeSchedule/AllSchedule'));
 
 const ITEMS = [
   { label: 'Home', icon: home, size: 22 },
@@ -36,6 +40,14 @@ export function MainPage(): ReactNode {
   const training = Login.alluser.role === Identity.TRAINTEACHER;
 
   const onTap = (i: number) => setIndex(training ? (i === 4 ? 4 : 0) : i);
+
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        for (const tab of [AllAnnounce, AllDiscuss, AllSchedule]) tab.preload();
+      }),
+    [],
+  );
 
   return (
     <div className="page main-page">

@@ -1,19 +1,23 @@
 import { search } from 'ionicons/icons';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Identity } from '../AppPojo/Identity';
+import { afterFirstPaint } from '../Common/afterFirstPaint';
 import { Icon } from '../Common/Icon';
+import { lazyPage } from '../Common/lazyPage';
 import { Navigator } from '../Common/Navigator';
 import { useHorizontalSwipe } from '../Common/useHorizontalSwipe';
 import { Colors } from '../Common/theme';
 import * as Login from '../Login/Function/Login';
 import { CourseCenter } from './CourseCenter/CourseCenter';
-import { PublicCourse } from './PublicCourse/PublicCourse';
 import { SearchBarDelegate } from './SearchBarDelegate';
-import { AllSource } from './Source/AllSource';
-import { TrainCourse } from './TeamCourse/TrainCourse';
 import { TabLabels } from '../Common/TabLabels';
 
 const LABELS = ['课程', '实训', '精品', '资源'] as const;
+
+// The catalogues behind the other top tabs load once the Home tab is painted.
+const TrainCourse = lazyPage(() => import('./TeamCourse/TrainCourse'));
+const PublicCourse = lazyPage(() => import('./PublicCourse/PublicCourse'));
+const AllSource = lazyPage(() => import('./Source/AllSource'));
 
 function catalogue(i: number): ReactElement {
   switch (i) {
@@ -41,6 +45,14 @@ export function Home(): ReactNode {
     setController(i);
     if (!training) setSelected(i);
   };
+
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        for (const tab of [TrainCourse, PublicCourse, AllSource]) tab.preload();
+      }),
+    [],
+  );
 
   const swipe = useHorizontalSwipe((step) => {
     if (!kept) animateTo(controller + step);
