@@ -257,7 +257,8 @@ test.describe('the add menu', () => {
       await expect(page(app, name)).toBeVisible();
       await backToChapters(app);
       await app.waitForTimeout(200);
-      expect(stack.devserver.controls.log()).toEqual([]);
+      // the pages load their own data; the tab reloads no chapter tree
+      expect(queries(stack, 'json/learning/listTeacherResource')).toEqual([]);
       // the menu stays open
       await expect(app.locator('.chapter-menu-action', { hasText: '师生' })).toBeVisible();
     }
