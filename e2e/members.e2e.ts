@@ -180,6 +180,13 @@ test.describe('the member lists', () => {
     await expect(box(app, '张老师(账号:teacher)')).toHaveAttribute('aria-checked', 'true');
     expect(requests(stack, LIST_TEACHERS)).toHaveLength(1);
 
+    // a refusal without a message still says it failed
+    canned(stack, REMOVE_TEACHER, { result: 'error' });
+    await button(members(app), '移除选中').tap();
+    await expect(dialog).toHaveText('移除失败');
+    await app.mouse.click(5, 5);
+    stack.devserver.state.slice<CannedReplies>('replies').delete(`/lms/${REMOVE_TEACHER}`);
+
     // the assistant can go
     await box(app, '张老师(账号:teacher)').tap();
     await box(app, '赵助教(账号:assistant)').tap();
@@ -213,10 +220,7 @@ test.describe('the member lists', () => {
     await studentsShown(app);
   });
 
-  test('a failed or late list keeps what is shown; a reply of an older load is dropped', async ({
-    app,
-    stack,
-  }) => {
+  test('a failed list keeps the rows and their ticks', async ({ app, stack }) => {
     await openMembers(app, stack);
     await studentsShown(app);
     await box(app, '李同学(账号:student)').tap();
@@ -228,6 +232,28 @@ test.describe('the member lists', () => {
     await app.waitForTimeout(300);
     await studentsShown(app);
     await expect(box(app, '李同学(账号:student)')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the reply of an older load is dropped once a newer one is shown', async ({ app, stack }) => {
+    // the first list is slow; an add made meanwhile loads the list again and is answered at once
+    fault(stack, LIST_STUDENTS, 'delay', 7000, 1);
+    await openMembers(app, stack);
+    const opened = Date.now();
+    await expect(members(app).locator('.member-header')).toBeVisible();
+    await expect(rows(app)).toHaveCount(0);
+    await button(members(app), '添加已有账户学生').tap();
+    await fill(studentForm(app), [
+      ['*账      号', 's55'],
+      ['*姓      名', '钱七'],
+    ]);
+    await button(studentForm(app), '添加').tap();
+    await expect(line(app)).toHaveText(['李同学(账号:student)', '陈同学(账号:student2)', '钱七(账号:s55)']);
+    // what the slow request reads now differs from what is shown
+    const s = school(stack);
+    s.enrolments = s.enrolments.filter((e) => e.id !== '8101');
+    await app.waitForTimeout(Math.max(0, 7800 - (Date.now() - opened)));
+    expect(requests(stack, LIST_STUDENTS)).toHaveLength(2);
+    await expect(line(app)).toHaveText(['李同学(账号:student)', '陈同学(账号:student2)', '钱七(账号:s55)']);
   });
 
   test('two thousand students scroll without long tasks', { tag: '@smooth' }, async ({ app, stack }) => {
@@ -406,6 +432,34 @@ test.describe('adding an existing account', () => {
     expect(requests(stack, LIST_STUDENTS)).toEqual([]);
   });
 
+  test('a server that never answers frees the button after a while; two quick taps open one page', async ({
+    app,
+    stack,
+  }) => {
+    test.setTimeout(60_000);
+    await openMembers(app, stack);
+    await studentsShown(app);
+    const opener = await button(members(app), '添加已有账户学生').boundingBox();
+    if (!opener) throw new Error('no add button');
+    await app.touchscreen.tap(opener.x + 10, opener.y + 10);
+    await app.touchscreen.tap(opener.x + 10, opener.y + 10);
+    await expect(studentForm(app)).toHaveCount(1);
+    const form = studentForm(app);
+    await fill(form, [
+      ['*账      号', 's66'],
+      ['*姓      名', '周八'],
+    ]);
+    fault(stack, ADD_STUDENT, 'delay', 60_000, 1);
+    await button(form, '添加').tap();
+    await button(form, '添加').tap();
+    await expect(snack(app)).toHaveText('网络异常', { timeout: 20_000 });
+    expect(requests(stack, ADD_STUDENT)).toHaveLength(1);
+    await button(form, '添加').tap();
+    await expect(form).toHaveCount(0);
+    expect(requests(stack, ADD_STUDENT)).toHaveLength(2);
+    await expect(line(app)).toHaveText(['李同学(账号:student)', '陈同学(账号:student2)', '周八(账号:s66)']);
+  });
+
   test('a teacher: the type picked in its dialog is sent by code, none picked sends an empty text', async ({
     app,
     stack,
@@ -522,10 +576,7 @@ test.describe('the new-account pages', () => {
 });
 
 test.describe('the labelled row', () => {
-  test('its label gets one colon, it keeps its height with a long entry, and typing redraws only the row', async ({
-    app,
-    stack,
-  }) => {
+  test('it fills the width exactly and keeps its height of 50 with a long entry', async ({ app, stack }) => {
     await openMembers(app, stack);
     await button(members(app), '添加已有账户学生').tap();
     const form = studentForm(app);
