@@ -5,6 +5,7 @@ import type { CannedReplies } from '../devserver/routes/replies';
 import type { EnrolmentRecord } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
 import { shot } from './app';
+import { longestTaskOfFling } from './smooth';
 import { openCourse, school } from './courses';
 
 const COURSE = '2001';
@@ -267,24 +268,7 @@ test.describe('the member lists', () => {
     }
     await openMembers(app, stack);
     await expect(line(app).filter({ hasText: '学生0(' })).toBeVisible();
-    const fling = () =>
-      app.evaluate(async () => {
-        const list = document.querySelector('.member-rows') as HTMLElement;
-        let worst = 0;
-        const observer = new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) worst = Math.max(worst, e.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        for (let i = 0; i < 80; i++) {
-          list.scrollTop += 200;
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-        }
-        await new Promise((r) => setTimeout(r, 200));
-        observer.disconnect();
-        return worst;
-      });
-    let longest = Infinity;
-    for (let run = 0; run < 3 && longest >= 50; run++) longest = Math.min(longest, await fling());
+    const longest = await longestTaskOfFling(app, '.member-rows');
     expect(longest).toBeLessThan(50);
     expect(await rows(app).count()).toBeLessThan(60);
     // a tick stays with its student while the list scrolls away and back

@@ -252,13 +252,14 @@ test.describe('the add menu', () => {
       ['考试', 'EditExam'],
       ['师生', 'EditTeacherAndStu'],
     ] as const) {
-      stack.devserver.controls.clearLog();
       await app.locator('.chapter-menu-action', { hasText: label }).click();
       await expect(page(app, name)).toBeVisible();
+      // what the page loads for itself aside, closing it sends nothing
+      await app.waitForTimeout(500);
+      stack.devserver.controls.clearLog();
       await backToChapters(app);
       await app.waitForTimeout(200);
-      // the pages load their own data; the tab reloads no chapter tree
-      expect(queries(stack, 'json/learning/listTeacherResource')).toEqual([]);
+      expect(stack.devserver.controls.log()).toEqual([]);
       // the menu stays open
       await expect(app.locator('.chapter-menu-action', { hasText: '师生' })).toBeVisible();
     }

@@ -1,6 +1,7 @@
 // A picker of one value: a title, radio rows and "取消".
 import { showDialog } from './Dialogs';
 import './PickDialog.css';
+import './Radio.css';
 
 /** Completes with the chosen row's position, or undefined after "取消" or a tap outside. */
 export function pickOne(

@@ -94,29 +94,14 @@ function MemberForm(props: { who: Who; courseId?: string; name: string }): React
     if (t) setChosen({ type: t.code ?? '', typeName: t.name ?? '' });
   };
 
-  const send = (id: string): Promise<JsonMap> =>
-    who === 'student'
-      ? addsinglestudent(
-          id,
-          c.account.text,
-          c.name.text,
-          c.phone.text,
-          c.email.text,
-          c.place.text,
-          c.group.text,
-          c.address.text,
-        )
-      : addsingleteacher(
-          id,
-          c.account.text,
-          c.name.text,
-          c.phone.text,
-          c.email.text,
-          c.place.text,
-          c.group.text,
-          c.address.text,
-          chosen.type,
-        );
+  const send = (id: string): Promise<JsonMap> => {
+    // the organisation and class rows are a teacher's organisation and department
+    const rows = [c.account, c.name, c.phone, c.email, c.place, c.group, c.address].map((r) => r.text);
+    const [account, name, phone, email, place, group, address] = rows;
+    return who === 'student'
+      ? addsinglestudent(id, account, name, phone, email, place, group, address)
+      : addsingleteacher(id, account, name, phone, email, place, group, address, chosen.type);
+  };
 
   const submit = async () => {
     // nothing is trimmed: spaces count as filled

@@ -1,6 +1,7 @@
 // One tab of the members page: a header with the two add buttons and "移除选中", then one ticked-or-not
 // row per member with its "查看" card. Students and teachers differ only in what `MemberKind` says.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CheckBox } from '../../../../../Common/CheckBox';
 import { showDialog } from '../../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../../Common/Navigator';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
@@ -183,14 +184,7 @@ export function MemberTab<R extends MemberRecord>(props: {
     const selected = shown.items[index]?.selected ?? false;
     return (
       <div className="member-row" data-id={row.record.id ?? ''}>
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={selected}
-          aria-label={line}
-          className={selected ? 'member-check member-check-on' : 'member-check'}
-          onClick={() => toggle(index)}
-        />
+        <CheckBox checked={selected} onChange={() => toggle(index)} label={line} />
         <span className="member-line">{line}</span>
         <button type="button" className="member-button member-view" onClick={() => showdialog(index)}>
           {T.view}
