@@ -42,7 +42,7 @@ export interface MemberKind<R extends MemberRecord> {
 
 const text = (v: string | null) => v ?? '';
 
-/** The record's own "result" of a removal. */
+/** A removal the server says it did. */
 const succeeded = (reply: JsonMap) => reply.result === 'success';
 
 function showMemberCard(account: string | null, record: MemberRecord): Promise<unknown> {
