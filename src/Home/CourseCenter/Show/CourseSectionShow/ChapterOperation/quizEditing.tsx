@@ -3,6 +3,7 @@
 import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AppBar } from '../../../../../Common/AppBar';
+import { CheckBox } from '../../../../../Common/CheckBox';
 import { showSnackBar } from '../../../../../Common/Dialogs';
 import { Icon } from '../../../../../Common/Icon';
 import { Navigator, type PageRoute } from '../../../../../Common/Navigator';
@@ -86,20 +87,8 @@ export function showMessage(message: string | null | undefined): void {
   if (message) showSnackBar(message);
 }
 
-export function CheckBox(props: { checked: boolean; onChange: (v: boolean) => void; label: string }) {
-  return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={props.checked}
-      aria-label={props.label}
-      className={props.checked ? 'quiz-check quiz-check-on' : 'quiz-check'}
-      onClick={() => props.onChange(!props.checked)}
-    >
-      <span className="quiz-check-box" />
-    </button>
-  );
-}
+// other editors take the check box from here too
+export { CheckBox };
 
 /** One option of a question page: its answer flag, its text field and the cross that removes it. */
 export function OptionRow(props: {

@@ -5,6 +5,7 @@ import { AlertDialog, showDialog } from '../../../../../Common/Dialogs';
 import { Icon } from '../../../../../Common/Icon';
 import { MyImage } from '../../../../../Common/MyImage';
 import { Navigator, useMountedRef } from '../../../../../Common/Navigator';
+import { pickOne } from '../../../../../Common/PickDialog';
 import { OverScrollBehavior } from '../../../../../Common/OverScrollBehavior';
 import { ConstanUtil } from '../../../../../Util/ConstanUtil';
 import type { TeamList } from '../../../../TeamCourse/Pojo/DaijiaoTeamEntitySimple';
@@ -25,39 +26,6 @@ export interface TeamCourseAllHomeworkProps {
   homeworks: TeacherHomeWorkHomeworklist[];
   homework: TeacherHomeWorkHomeworklist;
   courseId: string;
-}
-
-/** A picker of one value: radio rows and "取消"; completes with the chosen row, or undefined. */
-function pick(
-  title: string,
-  names: readonly (string | null)[],
-  selected: number,
-): Promise<number | undefined> {
-  return showDialog<number>((close) => (
-    <div className="alert-dialog team-picker" role="dialog" aria-modal="true" aria-label={title}>
-      <div className="alert-dialog-title">{title}</div>
-      <div className="alert-dialog-content team-picker-rows" role="radiogroup" aria-label={title}>
-        {names.map((name, i) => (
-          <button
-            key={i}
-            type="button"
-            role="radio"
-            aria-checked={i === selected}
-            className="team-picker-row"
-            onClick={() => close(i)}
-          >
-            <span className={i === selected ? 'score-radio score-radio-on' : 'score-radio'} />
-            <span className="score-ellipsis">{name ?? ''}</span>
-          </button>
-        ))}
-      </div>
-      <div className="alert-dialog-actions">
-        <button type="button" className="text-button team-picker-cancel" onClick={() => close()}>
-          {T.cancel}
-        </button>
-      </div>
-    </div>
-  ));
 }
 
 function showStuAlertDialog(member: TeamStudentStudent, photo: string | null): Promise<unknown> {
@@ -162,7 +130,7 @@ export function TeamCourseAllHomework(props: TeamCourseAllHomeworkProps): ReactN
 
   const pickTeam = async () => {
     if (teams.length === 1) return;
-    const i = await pick(
+    const i = await pickOne(
       T.teamPicker,
       teams.map((t) => t.name),
       teams.findIndex((t) => t.name === team.name),
@@ -175,7 +143,7 @@ export function TeamCourseAllHomework(props: TeamCourseAllHomeworkProps): ReactN
   };
 
   const pickHomework = async () => {
-    const i = await pick(
+    const i = await pickOne(
       T.homeworkPicker,
       props.homeworks.map((h) => h.hName),
       props.homeworks.findIndex((h) => h.hName === hw.name),
@@ -190,7 +158,7 @@ export function TeamCourseAllHomework(props: TeamCourseAllHomeworkProps): ReactN
   const pickPage = async () => {
     if (kept.pageCount === 1) return;
     const labels = Array.from({ length: kept.pageCount }, (_, i) => `A${i + 1}`);
-    const i = await pick(T.pagePicker, labels, pageIndex);
+    const i = await pickOne(T.pagePicker, labels, pageIndex);
     if (i !== undefined && mounted.current) setPageIndex(i);
   };
 

@@ -6,6 +6,7 @@ import { Icon } from '../../../../../Common/Icon';
 import { MyImage } from '../../../../../Common/MyImage';
 import { Navigator, useMountedRef, usePageRoute } from '../../../../../Common/Navigator';
 import { OverScrollBehavior } from '../../../../../Common/OverScrollBehavior';
+import '../../../../../Common/Radio.css';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
 import { submithwscore } from '../../../Function/grading';
 import type { CheckHomeworkPojoHomework } from '../../../Pojo/CheckHomeworkPojo';
@@ -156,7 +157,7 @@ function NewHomeworkScore(props: newHomeworkScoreProps): ReactNode {
                   className="score-kind"
                   onClick={() => setHomeworkKind(value)}
                 >
-                  <span className={homeworkKind === value ? 'score-radio score-radio-on' : 'score-radio'} />
+                  <span className={homeworkKind === value ? 'pick-radio pick-radio-on' : 'pick-radio'} />
                   {label}
                 </button>
               ))}
