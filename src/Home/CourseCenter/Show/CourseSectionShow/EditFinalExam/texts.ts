@@ -16,7 +16,3 @@ export const EXAM_TEXTS = {
 export function quizScoreLabel(n: number): string {
   return `第${n}次测验成绩为：`;
 }
-
-/** The selected tab label of the frame, and the others. */
-export const TAB_SELECTED = '#2196F3';
-export const TAB_OTHER = '#FFFFFF';

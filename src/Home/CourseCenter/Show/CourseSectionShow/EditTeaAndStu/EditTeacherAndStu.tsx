@@ -1,8 +1,6 @@
-// The members of a course: "学生管理" and "教师管理", chosen by a tap on the app bar or a swipe.
-import { useState, type ReactNode } from 'react';
-import { AppBar } from '../../../../../Common/AppBar';
-import { TabLabels } from '../../../../../Common/TabLabels';
-import { useHorizontalSwipe } from '../../../../../Common/useHorizontalSwipe';
+// The members of a course: "学生管理" and "教师管理".
+import type { ReactNode } from 'react';
+import { TabbedPage } from '../../../../../Common/TabbedPage';
 import { EditStuSection } from './EditStuSection';
 import { EditTeaSection } from './EditTeaSection';
 import { T } from './texts';
@@ -13,39 +11,21 @@ export interface EditTeacherAndStuProps {
 }
 
 const LABELS = [T.students, T.teachers] as const;
-const SHOWN = '#2196F3';
-const OTHER = '#FFFFFF';
 
 export function EditTeacherAndStu(props: EditTeacherAndStuProps): ReactNode {
-  const [index, setIndex] = useState(0);
-  const show = (i: number) => {
-    if (i >= 0 && i < LABELS.length) setIndex(i);
-  };
-  const swipe = useHorizontalSwipe((step) => show(index + step));
   return (
-    <div className="page members-page" data-page="EditTeacherAndStu">
-      <AppBar
-        back
-        title={
-          <TabLabels
-            labels={LABELS}
-            selected={index}
-            className="members-tabs"
-            tabClassName="members-tab"
-            color={(i) => (i === index ? SHOWN : OTHER)}
-            onTap={show}
-          />
-        }
-      />
-      {/* only the shown tab lives: shown again, it starts afresh and loads again */}
-      <div className="members-body" data-index={index} {...swipe}>
-        {index === 0 ? (
+    <TabbedPage
+      name="EditTeacherAndStu"
+      prefix="members"
+      labels={LABELS}
+      tab={(i) =>
+        i === 0 ? (
           <EditStuSection key="students" id={props.courseId} />
         ) : (
           <EditTeaSection key="teachers" id={props.courseId} />
-        )}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }
 
