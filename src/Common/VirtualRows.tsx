@@ -1,6 +1,15 @@
 // A scrolling list that draws only the rows near the viewport, so thousands of rows stay smooth.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** Row keys from record ids; a missing or repeated id still gets a key of its own. */
 export function rowKeys<T>(items: readonly T[], id: (item: T) => string | null | undefined): string[] {
@@ -114,19 +123,24 @@ export function VirtualRowsIn<T>(props: {
   const keys = useMemo(() => rowKeys(items, rowId), [items, rowId]);
   const own = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // the area is attached after the rows' own layout (a parent's ref comes after its children's
+  // layout effects): take it once the page is drawn
+  const [area, setArea] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setArea(scrollRef.current);
+  }, [scrollRef]);
   // what stands above the rows moves them down: their offset in the scroll area is measured again
   // when that changes (not on every scroll, which would force a layout a frame)
   useLayoutEffect(() => {
     const el = own.current;
-    const area = scrollRef.current;
     if (!el || !area) return;
     const top = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
-  }, [props.above, margin, scrollRef]);
+  }, [props.above, margin, area]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => area,
     estimateSize: () => props.estimate,
     getItemKey: (i) => keys[i],
     overscan: 6,

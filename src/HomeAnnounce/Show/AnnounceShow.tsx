@@ -13,7 +13,10 @@ export function AnnounceShow(props: { courseId: string; mode: number }): ReactNo
   if (props.mode !== 0) return <Course_AnnounceSection id={props.courseId} embedding={1} />;
   return (
     <div className="page" data-page="AnnounceShow">
-      <AppBar title={<span className="home-page-title">通知</span>} back={() => Navigator.popRoute(route.key)} />
+      <AppBar
+        title={<span className="home-page-title">通知</span>}
+        back={() => Navigator.popRoute(route.key)}
+      />
       <AnnounceSection id={props.courseId} />
     </div>
   );

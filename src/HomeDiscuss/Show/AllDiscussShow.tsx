@@ -31,7 +31,10 @@ import { useKeyedSends } from './useKeyedSends';
 import './AllDiscussShow.css';
 
 /** "相关主题": the course's units and, last, no topic; completes with the tile chosen. */
-function chooseTopic(unitList: readonly UnitModel[], relatedTitle: string): Promise<UnitModel | null | undefined> {
+function chooseTopic(
+  unitList: readonly UnitModel[],
+  relatedTitle: string,
+): Promise<UnitModel | null | undefined> {
   const tiles: Array<{ name: string; unit: UnitModel | null }> = [
     ...unitList.map((u) => ({ name: u.name ?? '', unit: u })),
     { name: NO_TOPIC, unit: null },

@@ -86,7 +86,8 @@ async function givecomment(board: DiscussBoard, postId: string): Promise<void> {
   });
   if (!outcome.ok) return networkFailure(board, outcome);
   // a refusal keeps the box open with what was typed
-  if (outcome.value.result !== 'success') showSnackBar(replyMessage(outcome.value, '回复失败'), board.scaffoldKey);
+  if (outcome.value.result !== 'success')
+    showSnackBar(replyMessage(outcome.value, '回复失败'), board.scaffoldKey);
 }
 
 export function discuss_item(props: { board: DiscussBoard; index: number }): ReactNode {
