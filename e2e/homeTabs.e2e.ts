@@ -256,3 +256,385 @@ test.describe('the schedule tab', () => {
     await expect(dialogs).toHaveCount(0);
   });
 });
+
+const BOARD = '/lms/json/learning/listDiscuss';
+const REPLIES = '/lms/json/learning/listReply';
+const UPVOTE = '/lms/json/learning/doUpvote';
+const REPLY = '/lms/json/learning/saveReply';
+const POST = '/lms/json/learning/saveDiscuss';
+const CHAPTERS = '/lms/json/learning/listStudentResource';
+
+const board = (app: Page) => app.locator('[data-page=AllDiscussShow]');
+const post = (app: Page, id: string) => board(app).locator(`[data-row=discuss_item][data-post="${id}"]`);
+const posts = (app: Page) => board(app).locator('[data-row=discuss_item]');
+
+/** Logs in, opens the "讨论" tab and the course's board, and waits for its posts. */
+async function toBoard(app: Page, stack: Stack, user: string, count = 2): Promise<void> {
+  await toTab(app, stack, user, '讨论');
+  await rows(app, 'coursediscuss_item').filter({ hasText: '数据结构' }).tap();
+  await expect(board(app).locator('.app-bar-title')).toHaveText('课程讨论');
+  await expect(posts(app)).toHaveCount(count);
+}
+
+test.describe('the course discussion page', () => {
+  test('the posts: author, text without paragraph marks, date, unit, upvotes and replies', async ({
+    app,
+    stack,
+  }) => {
+    await toBoard(app, stack, 'student');
+    expect(await posts(app).evaluateAll((l) => l.map((e) => e.getAttribute('data-post')))).toEqual([
+      '9102',
+      '9101',
+    ]);
+    const older = post(app, '9101');
+    await expect(older.locator('.discuss-name')).toHaveText('李同学');
+    await expect(older.locator('.discuss-post-content')).toHaveText(
+      '顺序表插入的时间复杂度怎么算？\n是 O(n) 吗？',
+    );
+    await expect(older.locator('.discuss-date')).toHaveText('2026-09-15 20:30');
+    await expect(older.locator('.discuss-unit-name')).toHaveText('顺序表');
+    await expect(older.getByRole('button', { name: /^点赞/ })).toHaveText('1');
+    await expect(older.getByRole('button', { name: /^回复/ })).toHaveText('2');
+    // a post without a unit shows the share picture alone
+    await expect(post(app, '9102').locator('.discuss-unit-name')).toHaveCount(0);
+    await expect(post(app, '9102').locator('img[src="images/icon_share.png"]')).toBeVisible();
+    await shot(app, 'discuss-board');
+    // the board asks for the chapters and every post's replies
+    expect(sentTo(stack, CHAPTERS)).toHaveLength(1);
+    expect(sentTo(stack, BOARD).map((e) => e.rawQuery)).toEqual([`courseId=${COURSE_RUNNING}`]);
+  });
+
+  test('server texts stay texts: a post loses its paragraph marks only, a reply keeps them', async ({
+    app,
+    stack,
+  }) => {
+    const p = (id: string, content: string) => ({
+      id,
+      creatorName: '甲',
+      content,
+      createDateString: '2026-12-01 08:00',
+      unitName: '',
+      upvoteCount: '0',
+      replyCount: '1',
+      photo: id === '1' ? 'p77.png' : '',
+    });
+    canned(stack).set(BOARD, {
+      result: 'success',
+      discuss: [p('1', '<p><b>粗体</b><img src=x onerror=alert(1)></p>'), p('2', '无标记')],
+    });
+    canned(stack).set(REPLIES, {
+      result: 'success',
+      currentUser: '1002',
+      isWho: 'student',
+      reply: [
+        {
+          id: '5',
+          creatorName: '乙',
+          content: '<p>回复</p>',
+          createDateString: '2026-12-02 08:00',
+          photo: '',
+        },
+      ],
+    });
+    await toBoard(app, stack, 'student');
+    await expect(post(app, '1').locator('.discuss-post-content')).toHaveText(
+      '<b>粗体</b><img src=x onerror=alert(1)>',
+    );
+    await expect(post(app, '1').locator('.discuss-post-content img, .discuss-post-content b')).toHaveCount(0);
+    await post(app, '1').getByRole('button', { name: /^回复/ }).tap();
+    const reply = post(app, '1').locator('[data-row=discuss_reply_item]');
+    await expect(reply.locator('.discuss-reply-content')).toHaveText('<p>回复</p>');
+    await expect(reply.locator('img.my-image')).toHaveCount(1);
+    // photos: a photo id with the cookie, none the default picture without it
+    const log = stack.devserver.controls.log();
+    const own = log.filter((e) => e.path === '/lms/custom/p77.png');
+    expect(own.length).toBeGreaterThan(0);
+    expect(own[0].cookieHeader).toContain('LmsJSESSIONID=');
+    const plain = log.filter((e) => e.path === '/lms/ajax/images/teach.png');
+    expect(plain.length).toBeGreaterThan(0);
+    for (const e of plain) expect(e.cookieHeader).toBe('');
+  });
+
+  test('the reply count opens one post at a time; the box opens and closes with it', async ({
+    app,
+    stack,
+  }) => {
+    await toBoard(app, stack, 'student');
+    const older = post(app, '9101');
+    const newer = post(app, '9102');
+    await older.getByRole('button', { name: /^回复/ }).tap();
+    await expect(older.locator('.discuss-replies-band')).toHaveText('回复：');
+    await expect(older.locator('[data-row=discuss_reply_item] .discuss-name')).toHaveText([
+      '张老师',
+      '陈同学',
+    ]);
+    await expect(older.locator('[data-row=discuss_reply_item] .discuss-reply-content')).toHaveText([
+      '平均要移动 n/2 个元素，所以是 O(n)。',
+      '谢谢老师！',
+    ]);
+    await older.getByRole('button', { name: '发表回复' }).tap();
+    await expect(older.getByRole('textbox', { name: '回复内容' })).toBeVisible();
+    await shot(app, 'discuss-replies');
+    // another post's count closes this one, box and all; a post without replies shows the band alone
+    await newer.getByRole('button', { name: /^回复/ }).tap();
+    await expect(older.locator('.discuss-replies')).toHaveCount(0);
+    await expect(newer.locator('[data-row=discuss_reply_item]')).toHaveCount(0);
+    await expect(newer.getByRole('button', { name: '发表回复' })).toBeVisible();
+    await newer.getByRole('button', { name: /^回复/ }).tap();
+    await expect(newer.locator('.discuss-replies')).toHaveCount(0);
+    // the box and then the count: both close; opened again, the box starts closed
+    await older.getByRole('button', { name: /^回复/ }).tap();
+    await older.getByRole('button', { name: '发表回复' }).tap();
+    await older.getByRole('button', { name: /^回复/ }).tap();
+    await expect(older.locator('.discuss-replies')).toHaveCount(0);
+    await older.getByRole('button', { name: /^回复/ }).tap();
+    await expect(older.getByRole('textbox')).toHaveCount(0);
+    // "取消" closes the box and keeps the replies
+    await older.getByRole('button', { name: '发表回复' }).tap();
+    await older.getByRole('button', { name: '取消' }).tap();
+    await expect(older.getByRole('textbox')).toHaveCount(0);
+    await expect(older.locator('[data-row=discuss_reply_item]')).toHaveCount(2);
+    // a pull closes every reply list
+    await board(app)
+      .locator('.refresh-area')
+      .evaluate((e) => (e.scrollTop = 0));
+    await pull(app, board(app).locator('.refresh-area'));
+    await expect(older.locator('.discuss-replies')).toHaveCount(0);
+    expect(sentTo(stack, BOARD)).toHaveLength(2);
+  });
+
+  test('an upvote is sent once however often it is tapped, and the post shows the new count', async ({
+    app,
+    stack,
+  }) => {
+    await toBoard(app, stack, 'student');
+    const older = post(app, '9101');
+    await older.getByRole('button', { name: /^回复/ }).tap();
+    stack.devserver.controls.fault({ path: UPVOTE, kind: 'delay', delayMs: 800, times: 1 });
+    const zan = older.getByRole('button', { name: /^点赞/ });
+    await zan.tap();
+    await expect(zan).toHaveAttribute('aria-disabled', 'true');
+    await zan.tap({ force: true });
+    await zan.tap({ force: true });
+    await expect(app.getByRole('status')).toHaveText('点赞成功！');
+    await expect(zan).toHaveText('2');
+    // the post fetched again shows its replies closed
+    await expect(older.locator('.discuss-replies')).toHaveCount(0);
+    // taken once, it stays taken while the page is open
+    await zan.tap({ force: true });
+    await app.waitForTimeout(300);
+    expect(sentTo(stack, UPVOTE).map((e) => e.rawQuery)).toEqual(['id=9101']);
+    expect(sentTo(stack, BOARD)).toHaveLength(2);
+  });
+
+  test('a refused upvote says so and fetches the board; a failed one says "网络异常" and fetches nothing', async ({
+    app,
+    stack,
+  }) => {
+    await toBoard(app, stack, 'teacher');
+    const older = post(app, '9101');
+    const zan = older.getByRole('button', { name: /^点赞/ });
+    stack.devserver.controls.fault({ path: UPVOTE, kind: 'drop', times: 1 });
+    await zan.tap();
+    await expect(app.getByRole('status')).toHaveText('网络异常');
+    expect(sentTo(stack, BOARD)).toHaveLength(1);
+    await zan.tap();
+    await expect(app.getByRole('status')).toHaveText('点赞成功！');
+    await expect(zan).toHaveText('2');
+    // another phone upvoted meanwhile: the server refuses a second upvote of the same user
+    canned(stack).set(UPVOTE, { result: 'fail', message: '您已经点过赞了' });
+    await post(app, '9102').getByRole('button', { name: /^点赞/ }).tap();
+    await expect(app.getByRole('status')).toHaveText('点赞失败！');
+    await expect.poll(() => sentTo(stack, BOARD).length).toBe(3);
+  });
+
+  test('a reply is sent once, reaches the other users, and a refusal keeps the box with its text', async ({
+    app,
+    stack,
+    browser,
+  }) => {
+    await toBoard(app, stack, 'student');
+    const older = post(app, '9101');
+    await older.getByRole('button', { name: /^回复/ }).tap();
+    await older.getByRole('button', { name: '发表回复' }).tap();
+    const box = older.getByRole('textbox', { name: '回复内容' });
+    const ok = older.getByRole('button', { name: '确定' });
+    // an empty reply is sent as it is and refused
+    await ok.tap();
+    await expect(app.getByRole('status')).toHaveText('回复内容不能为空');
+    await expect(box).toBeVisible();
+    expect(sentTo(stack, REPLY)[0].fields).toEqual([
+      ['id', '9101'],
+      ['content', ''],
+    ]);
+    await box.fill('明白了，<i>谢谢</i>');
+    stack.devserver.controls.fault({ path: REPLY, kind: 'drop', times: 1 });
+    await ok.tap();
+    await expect(app.getByRole('status')).toHaveText('网络异常');
+    await expect(box).toHaveValue('明白了，<i>谢谢</i>');
+    stack.devserver.controls.fault({ path: REPLY, kind: 'delay', delayMs: 800, times: 1 });
+    await ok.tap();
+    await ok.tap({ force: true });
+    await expect(app.getByRole('status')).toHaveText('回复成功');
+    await expect(older.getByRole('button', { name: /^回复/ })).toHaveText('3');
+    await expect(older.locator('.discuss-replies')).toHaveCount(0);
+    expect(sentTo(stack, REPLY)).toHaveLength(3);
+    // the box keeps its text for the next reply
+    await older.getByRole('button', { name: /^回复/ }).tap();
+    await expect(older.locator('[data-row=discuss_reply_item]')).toHaveCount(3);
+    await older.getByRole('button', { name: '发表回复' }).tap();
+    await expect(box).toHaveValue('明白了，<i>谢谢</i>');
+
+    const teacher = await secondPhone(browser);
+    await toBoard(teacher, stack, 'teacher');
+    await post(teacher, '9101').getByRole('button', { name: /^回复/ }).tap();
+    const last = post(teacher, '9101').locator('[data-row=discuss_reply_item]').last();
+    await expect(last.locator('.discuss-name')).toHaveText('李同学');
+    await expect(last.locator('.discuss-reply-content')).toHaveText('明白了，<i>谢谢</i>');
+    await teacher.context().close();
+  });
+
+  test('a post row fetched again finds its own post, though a new post came first', async ({
+    app,
+    stack,
+    browser,
+  }) => {
+    await toBoard(app, stack, 'student');
+    const other = await secondPhone(browser);
+    await toBoard(other, stack, 'teacher');
+    await board(other).getByRole('button', { name: '发起讨论' }).tap();
+    await board(other).getByRole('textbox', { name: '讨论内容' }).fill('新话题');
+    await board(other).getByRole('button', { name: '确定' }).tap();
+    await expect(posts(other)).toHaveCount(3);
+    await other.context().close();
+    // the student's second row is still the older post after its upvote fetched the new board
+    const second = posts(app).nth(1);
+    await expect(second).toHaveAttribute('data-post', '9101');
+    await second.getByRole('button', { name: /^点赞/ }).tap();
+    await expect(app.getByRole('status')).toHaveText('点赞成功！');
+    await expect(posts(app).nth(1)).toHaveAttribute('data-post', '9101');
+    await expect(posts(app).nth(1).getByRole('button', { name: /^点赞/ })).toHaveText('2');
+    await expect(posts(app)).toHaveCount(2);
+    // its own load brings the new post
+    await pull(app, board(app).locator('.refresh-area'));
+    await expect(posts(app)).toHaveCount(3);
+    await expect(posts(app).first().locator('.discuss-post-content')).toHaveText('新话题');
+  });
+
+  test('a new discussion with a related unit: one post however often "确定" is tapped', async ({
+    app,
+    stack,
+  }) => {
+    await toBoard(app, stack, 'student');
+    await board(app).getByRole('button', { name: '发起讨论' }).tap();
+    const choice = board(app).getByRole('button', { name: /^相关主题/ });
+    await expect(choice).toHaveText('请选择相关知识点');
+    await choice.tap();
+    const dialog = app.getByRole('dialog', { name: '相关主题' });
+    // every unit of every chapter, chapters in id order, and no topic last, which is the one chosen
+    await expect(dialog.getByRole('radio')).toHaveText([
+      '顺序表',
+      '链表',
+      '二叉树',
+      '树的遍历',
+      '请选择相关知识点',
+    ]);
+    await expect(dialog.getByRole('radio', { checked: true })).toHaveText('请选择相关知识点');
+    await shot(app, 'discuss-topic');
+    await dialog.getByRole('radio', { name: '链表' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(choice).toHaveText('链表');
+    await choice.tap();
+    await expect(dialog.getByRole('radio', { checked: true })).toHaveText('链表');
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(choice).toHaveText('链表');
+    const text = '<p>链表和顺序表</p>怎么选？';
+    await board(app).getByRole('textbox', { name: '讨论内容' }).fill(text);
+    await shot(app, 'discuss-publish');
+    stack.devserver.controls.fault({ path: POST, kind: 'delay', delayMs: 800, times: 1 });
+    const ok = board(app).locator('.discuss-publish-box').getByRole('button', { name: '确定' });
+    await ok.tap();
+    await ok.tap({ force: true });
+    await expect(app.getByRole('status')).toHaveText('发表成功');
+    await expect(board(app).getByRole('textbox', { name: '讨论内容' })).toHaveCount(0);
+    await expect(posts(app)).toHaveCount(3);
+    await expect(posts(app).first().locator('.discuss-post-content')).toHaveText('链表和顺序表怎么选？');
+    const sent = sentTo(stack, POST);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toEqual([
+      ['courseId', COURSE_RUNNING],
+      ['content', text],
+      ['discussId', '0'],
+    ]);
+    // opened again, the box shows what was published and the topic chosen
+    await board(app).getByRole('button', { name: '发起讨论' }).tap();
+    await expect(board(app).getByRole('textbox', { name: '讨论内容' })).toHaveValue(text);
+    await expect(choice).toHaveText('链表');
+    await choice.tap();
+    await dialog.getByRole('radio', { name: '请选择相关知识点' }).tap();
+    await expect(choice).toHaveText('请选择相关知识点');
+  });
+
+  test('a refused or failed new discussion keeps the box and its text', async ({ app, stack }) => {
+    await toBoard(app, stack, 'student');
+    await board(app).getByRole('button', { name: '发起讨论' }).tap();
+    const ok = board(app).locator('.discuss-publish-box').getByRole('button', { name: '确定' });
+    const box = board(app).getByRole('textbox', { name: '讨论内容' });
+    await ok.tap();
+    await expect(app.getByRole('status')).toHaveText('内容不能为空');
+    await expect(box).toBeVisible();
+    expect(sentTo(stack, POST)[0].query).toEqual([
+      ['courseId', COURSE_RUNNING],
+      ['content', ''],
+      ['discussId', '0'],
+    ]);
+    await box.fill('断网了吗');
+    stack.devserver.controls.fault({ path: POST, kind: 'drop', times: 1 });
+    await ok.tap();
+    await expect(app.getByRole('status')).toHaveText('网络异常');
+    await expect(box).toHaveValue('断网了吗');
+    await expect(posts(app)).toHaveCount(2);
+    // "取消" closes the box; the text stays
+    await board(app).locator('.discuss-publish-box').getByRole('button', { name: '取消' }).tap();
+    await expect(box).toHaveCount(0);
+    await board(app).getByRole('button', { name: '发起讨论' }).tap();
+    await expect(box).toHaveValue('断网了吗');
+  });
+
+  test('a course without posts shows the publish area alone; a slow board shows the spinner', async ({
+    app,
+    stack,
+  }) => {
+    canned(stack).set(BOARD, { result: 'success', discuss: [] });
+    stack.devserver.controls.fault({ path: BOARD, kind: 'delay', delayMs: 1200, times: 1 });
+    stack.devserver.controls.fault({ path: CHAPTERS, kind: 'drop', times: 1 });
+    await toTab(app, stack, 'teacher', '讨论');
+    await rows(app, 'coursediscuss_item').first().tap();
+    await expect(board(app).getByRole('progressbar')).toBeVisible();
+    await expect(board(app).getByRole('progressbar')).toHaveCount(0, { timeout: 4000 });
+    await expect(board(app).getByRole('button', { name: '发起讨论' })).toBeVisible();
+    await expect(posts(app)).toHaveCount(0);
+    await expect(board(app).locator('.refresh-area')).toHaveText('发起讨论');
+    // after a failed chapter request the dialog offers no topic only
+    await board(app).getByRole('button', { name: '发起讨论' }).tap();
+    await board(app)
+      .getByRole('button', { name: /^相关主题/ })
+      .tap();
+    await expect(app.getByRole('dialog', { name: '相关主题' }).getByRole('radio')).toHaveText([
+      '请选择相关知识点',
+    ]);
+  });
+
+  test('replies that come after the page closed are dropped', async ({ app, stack }) => {
+    await toBoard(app, stack, 'student');
+    stack.devserver.controls.fault({ path: UPVOTE, kind: 'delay', delayMs: 1000, times: 1 });
+    await post(app, '9101').getByRole('button', { name: /^点赞/ }).tap();
+    await board(app).getByRole('button', { name: '返回' }).tap();
+    await expect(board(app)).toHaveCount(0);
+    await app.waitForTimeout(1500);
+    await expect(app.getByRole('status')).toHaveCount(0);
+    // no board fetched for a page that is gone
+    expect(sentTo(stack, BOARD)).toHaveLength(1);
+    expect(sentTo(stack, UPVOTE)).toHaveLength(1);
+  });
+});
