@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_RUNNING, TEACHER_ID } from '../devserver/seed/ids';
 import { logInToMain, openLogin, shot } from './app';
@@ -34,7 +34,7 @@ const rows = (app: Page, row: string) => app.locator(`[data-row=${row}]`);
 const names = (app: Page, row: string) => rows(app, row).locator('.home-course-name');
 
 /** A finger drawn down from the top of a list: a pull-to-refresh when the list is at its top. */
-async function pull(app: Page, area: ReturnType<Page['locator']>): Promise<void> {
+async function pull(area: Locator): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('no list');
   const x = box.x + box.width / 2;
@@ -139,7 +139,7 @@ test.describe('loading, empty and failed lists', () => {
     await expect.poll(() => sentTo(stack, RUNNING).length).toBe(2);
     await expect(list.getByRole('progressbar')).toHaveCount(0);
     await expect(list).toHaveText('');
-    await pull(app, list);
+    await pull(list);
     await app.waitForTimeout(300);
     expect(sentTo(stack, RUNNING)).toHaveLength(2);
     // leaving the tab and selecting it again loads anew
@@ -156,7 +156,7 @@ test.describe('loading, empty and failed lists', () => {
     await expect(teacher.getByRole('progressbar')).toHaveCount(0);
     const before = sentTo(stack, RUNNING).length;
     canned(stack).delete(RUNNING);
-    await pull(app, teacher.locator('.refresh-area'));
+    await pull(teacher.locator('.refresh-area'));
     await expect(names(app, 'coursediscuss_item')).toHaveText(['数据结构', '人工智能导论']);
     expect(sentTo(stack, RUNNING)).toHaveLength(before + 1);
   });
@@ -174,7 +174,7 @@ test.describe('loading, empty and failed lists', () => {
     await app.waitForTimeout(300);
     await expect(list.getByRole('progressbar')).toBeVisible();
     stack.devserver.controls.fault({ path: RUNNING, kind: 'delay', delayMs: 1200, times: 1 });
-    await pull(app, list.locator('.refresh-area'));
+    await pull(list.locator('.refresh-area'));
     await expect(list.getByRole('progressbar').first()).toBeVisible();
     await expect(names(app, 'Course_item')).toHaveText(['数据结构', '人工智能导论'], { timeout: 4000 });
     await expect(list.getByRole('progressbar')).toHaveCount(0);
@@ -398,7 +398,7 @@ test.describe('the course discussion page', () => {
     await board(app)
       .locator('.refresh-area')
       .evaluate((e) => (e.scrollTop = 0));
-    await pull(app, board(app).locator('.refresh-area'));
+    await pull(board(app).locator('.refresh-area'));
     await expect(older.locator('.discuss-replies')).toHaveCount(0);
     expect(sentTo(stack, BOARD)).toHaveLength(2);
   });
@@ -516,7 +516,7 @@ test.describe('the course discussion page', () => {
     await expect(posts(app).nth(1).getByRole('button', { name: /^点赞/ })).toHaveText('2');
     await expect(posts(app)).toHaveCount(2);
     // its own load brings the new post
-    await pull(app, board(app).locator('.refresh-area'));
+    await pull(board(app).locator('.refresh-area'));
     await expect(posts(app)).toHaveCount(3);
     await expect(posts(app).first().locator('.discuss-post-content')).toHaveText('新话题');
   });
@@ -678,7 +678,7 @@ test.describe('on a narrow phone', () => {
 });
 
 /** Scrolls an area through in fast steps; the longest task the scrolling took. */
-function fling(area: ReturnType<Page['locator']>): Promise<number> {
+function fling(area: Locator): Promise<number> {
   return area.evaluate(async (el) => {
     let worst = 0;
     const observer = new PerformanceObserver((l) => {
@@ -696,7 +696,7 @@ function fling(area: ReturnType<Page['locator']>): Promise<number> {
 }
 
 /** A busy test machine stretches single tasks now and then: the best of three flings counts. */
-async function smoothest(area: ReturnType<Page['locator']>): Promise<number> {
+async function smoothest(area: Locator): Promise<number> {
   let longest = Infinity;
   for (let run = 0; run < 3 && longest >= 50; run++) {
     await area.evaluate((e) => (e.scrollTop = 0));
