@@ -1,5 +1,5 @@
 // What the screen tests do again and again with the app.
-import type { Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Opens the app at a host address (with an optional query) and waits for the login page. */
@@ -58,4 +58,44 @@ export async function chooseInProfile(app: Page, rowName: '身份' | '时态', o
 export async function shot(app: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (dir) await app.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** Another phone, for a second user at the same time. */
+export async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  return context.newPage();
+}
+
+/** Scrolls an area through in fast steps; the longest task the scrolling took. */
+function fling(area: Locator): Promise<number> {
+  return area.evaluate(async (el) => {
+    let worst = 0;
+    const observer = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) worst = Math.max(worst, e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    for (let i = 0; i < 80; i++) {
+      el.scrollTop += 300;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    observer.disconnect();
+    return worst;
+  });
+}
+
+/** A busy test machine stretches single tasks now and then: the best of three flings counts. */
+export async function smoothest(area: Locator): Promise<number> {
+  let longest = Infinity;
+  for (let run = 0; run < 3 && longest >= 50; run++) {
+    await area.evaluate((e) => (e.scrollTop = 0));
+    longest = Math.min(longest, await fling(area));
+  }
+  return longest;
 }

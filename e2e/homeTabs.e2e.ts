@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_RUNNING, TEACHER_ID } from '../devserver/seed/ids';
-import { logInToMain, openLogin, shot } from './app';
+import { logInToMain, openLogin, secondPhone, shot, smoothest } from './app';
 import { addCourse, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -16,18 +16,6 @@ async function toTab(app: Page, stack: Stack, user: string, tab: '通知' | '讨
   await openLogin(app, stack.host.url);
   await logInToMain(app, user, '123456');
   await app.getByRole('tab', { name: tab }).tap();
-}
-
-/** Another phone, for a second user at the same time. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  return context.newPage();
 }
 
 const rows = (app: Page, row: string) => app.locator(`[data-row=${row}]`);
@@ -676,34 +664,6 @@ test.describe('on a narrow phone', () => {
     await shot(app, 'discuss-320-replies');
   });
 });
-
-/** Scrolls an area through in fast steps; the longest task the scrolling took. */
-function fling(area: Locator): Promise<number> {
-  return area.evaluate(async (el) => {
-    let worst = 0;
-    const observer = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) worst = Math.max(worst, e.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    for (let i = 0; i < 80; i++) {
-      el.scrollTop += 300;
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    }
-    await new Promise((r) => setTimeout(r, 200));
-    observer.disconnect();
-    return worst;
-  });
-}
-
-/** A busy test machine stretches single tasks now and then: the best of three flings counts. */
-async function smoothest(area: Locator): Promise<number> {
-  let longest = Infinity;
-  for (let run = 0; run < 3 && longest >= 50; run++) {
-    await area.evaluate((e) => (e.scrollTop = 0));
-    longest = Math.min(longest, await fling(area));
-  }
-  return longest;
-}
 
 test('2,000 courses in a tab scroll without long tasks', { tag: '@smooth' }, async ({ app, stack }) => {
   const s = school(stack);

@@ -27,7 +27,7 @@ import {
   withFreshPost,
   type OpenFlags,
 } from './discussBoard';
-import { useKeyedSends } from './useKeyedSends';
+import { showNetworkFailure, useKeyedSends } from './useKeyedSends';
 import './AllDiscussShow.css';
 
 /** "相关主题": the course's units and, last, no topic; completes with the tile chosen. */
@@ -52,7 +52,7 @@ function chooseTopic(
             className="topic-tile"
             onClick={() => close(t.unit)}
           >
-            <span className={t.name === relatedTitle ? 'topic-radio topic-radio-on' : 'topic-radio'} />
+            <span className={t.name === relatedTitle ? 'radio-mark radio-mark-on' : 'radio-mark'} />
             <span className="topic-name">{t.name}</span>
           </button>
         ))}
@@ -142,10 +142,7 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
       if (reply === null) throw new Error('no reply');
       return reply;
     });
-    if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar('网络异常', scaffoldKey);
-      return;
-    }
+    if (!outcome.ok) return showNetworkFailure(outcome, scaffoldKey);
     const reply = outcome.value;
     getdata().catch(() => undefined);
     const ok = reply.result === 'success';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { showSnackBar } from '../../Common/Dialogs';
 import { SEND_GIVE_UP_MS, sendOrGiveUp, type SendOutcome } from '../../Common/useSendOnce';
 
 export interface KeyedSends {
@@ -49,4 +50,9 @@ export function useKeyedSends(giveUpMs = SEND_GIVE_UP_MS): KeyedSends {
     [giveUpMs, publish],
   );
   return useMemo(() => ({ busy, run }), [busy, run]);
+}
+
+/** A send that failed or got no reply in time says "网络异常" on its page; one that never ran or whose page left says nothing. */
+export function showNetworkFailure(outcome: SendOutcome<unknown>, page: number): void {
+  if (!outcome.ok && (outcome.why === 'failed' || outcome.why === 'gave-up')) showSnackBar('网络异常', page);
 }

@@ -3,8 +3,7 @@
 import type { ReactNode } from 'react';
 import { showSnackBar } from '../../../Common/Dialogs';
 import { MyImage, userPhoto } from '../../../Common/MyImage';
-import type { SendOutcome } from '../../../Common/useSendOnce';
-import type { KeyedSends } from '../../../HomeDiscuss/Show/useKeyedSends';
+import { showNetworkFailure, type KeyedSends } from '../../../HomeDiscuss/Show/useKeyedSends';
 import type { OpenFlags } from '../../../HomeDiscuss/Show/discussBoard';
 import { setReplyBox, toggleReplies } from '../../../HomeDiscuss/Show/discussBoard';
 import { isJsonMap } from '../../../Util/Model';
@@ -55,11 +54,6 @@ function orFail<T>(value: T | null): T {
   return value;
 }
 
-function networkFailure(board: DiscussBoard, outcome: SendOutcome<unknown>): void {
-  if (!outcome.ok && (outcome.why === 'failed' || outcome.why === 'gave-up') && board.alive())
-    showSnackBar('网络异常', board.scaffoldKey);
-}
-
 async function givezan(board: DiscussBoard, postId: string): Promise<void> {
   // one upvote: a second tap while it runs, or after it was taken, sends nothing
   const outcome = await board.sends.run(
@@ -67,7 +61,7 @@ async function givezan(board: DiscussBoard, postId: string): Promise<void> {
     async () => orFail(await givedisscuss_zan(postId)),
     (reply) => reply.result === 'success',
   );
-  if (!outcome.ok) return networkFailure(board, outcome);
+  if (!outcome.ok) return showNetworkFailure(outcome, board.scaffoldKey);
   showSnackBar(outcome.value.result === 'success' ? '点赞成功！' : '点赞失败！', board.scaffoldKey);
   await reloadPost(board, postId);
 }
@@ -84,7 +78,7 @@ async function givecomment(board: DiscussBoard, postId: string): Promise<void> {
     }
     return reply;
   });
-  if (!outcome.ok) return networkFailure(board, outcome);
+  if (!outcome.ok) return showNetworkFailure(outcome, board.scaffoldKey);
   // a refusal keeps the box open with what was typed
   if (outcome.value.result !== 'success')
     showSnackBar(replyMessage(outcome.value, '回复失败'), board.scaffoldKey);
