@@ -70,18 +70,18 @@ async function givecomment(board: DiscussBoard, postId: string): Promise<void> {
   const outcome = await board.sends.run(`reply:${postId}`, async () => {
     const response = orFail(await givedisscuss_comment(postId, textEditor(board.draft(postId))));
     const data: unknown = response.data;
-    const reply = isJsonMap(data) ? data : {};
-    if (reply.result === 'success' && board.alive()) {
-      showSnackBar('回复成功', board.scaffoldKey);
-      // the box stays shut to a second send until the fresh board has closed it
-      await reloadPost(board, postId);
-    }
-    return reply;
+    return isJsonMap(data) ? data : {};
   });
   if (!outcome.ok) return showNetworkFailure(outcome, board.scaffoldKey);
-  // a refusal keeps the box open with what was typed
-  if (outcome.value.result !== 'success')
+  if (outcome.value.result !== 'success') {
+    // a refusal keeps the box open with what was typed
     showSnackBar(replyMessage(outcome.value, '回复失败'), board.scaffoldKey);
+    return;
+  }
+  showSnackBar('回复成功', board.scaffoldKey);
+  // the box closes at once, so the reply cannot go twice while the board is fetched again
+  board.setFlags((f) => setReplyBox(f, postId, false));
+  await reloadPost(board, postId);
 }
 
 export function discuss_item(props: { board: DiscussBoard; index: number }): ReactNode {
