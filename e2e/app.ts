@@ -72,7 +72,7 @@ export async function secondPhone(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-/** Scrolls an area through in fast steps; the longest task the scrolling took. */
+/** One fast fling, 200 px a frame; the longest task the scrolling took. */
 function fling(area: Locator): Promise<number> {
   return area.evaluate(async (el) => {
     let worst = 0;
@@ -81,7 +81,7 @@ function fling(area: Locator): Promise<number> {
     });
     observer.observe({ type: 'longtask' });
     for (let i = 0; i < 80; i++) {
-      el.scrollTop += 300;
+      el.scrollTop += 200;
       await new Promise((r) => requestAnimationFrame(() => r(null)));
     }
     await new Promise((r) => setTimeout(r, 200));

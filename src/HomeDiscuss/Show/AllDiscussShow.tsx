@@ -66,7 +66,7 @@ function chooseTopic(
   ));
 }
 
-const ROW_ESTIMATE = 210;
+const ROW_ESTIMATE = 208;
 const threadId = (t: CourseDetailDiscuss) => postId(t);
 
 export function AllDiscussShow(props: { courseId: string }): ReactNode {

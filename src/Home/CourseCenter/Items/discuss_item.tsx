@@ -95,92 +95,94 @@ export function discuss_item(props: { board: DiscussBoard; index: number }): Rea
   const unitName = post.unitName ?? '';
 
   return (
-    <article className="discuss-card" data-row="discuss_item" data-post={postId}>
-      <div className="discuss-line discuss-head">
-        <div className="discuss-photo-column">
-          <MyImage image={userPhoto(post.photo)} fit="cover" className="discuss-photo" />
+    <div className="discuss-item">
+      <article className="discuss-card" data-row="discuss_item" data-post={postId}>
+        <div className="discuss-line discuss-head">
+          <div className="discuss-photo-column">
+            <MyImage image={userPhoto(post.photo)} fit="cover" className="discuss-photo" />
+          </div>
+          <div className="discuss-texts">
+            <div className="discuss-name">{post.creatorName ?? ''}</div>
+            <div className="discuss-content discuss-post-content">{strip.replace(post.content ?? '')}</div>
+          </div>
+          <div className="discuss-date">{post.createDateString ?? ''}</div>
         </div>
-        <div className="discuss-texts">
-          <div className="discuss-name">{post.creatorName ?? ''}</div>
-          <div className="discuss-content discuss-post-content">{strip.replace(post.content ?? '')}</div>
+        <div className="discuss-actions">
+          <div className="discuss-action discuss-unit">
+            <img src="images/icon_share.png" alt="" className="discuss-icon-share" />
+            {unitName !== '' && <span className="discuss-unit-name">{unitName}</span>}
+          </div>
+          <button
+            type="button"
+            className="discuss-action"
+            aria-label={`点赞 ${post.upvoteCount ?? ''}`}
+            aria-disabled={board.sends.busy.has(`zan:${postId}`)}
+            onClick={() => void givezan(board, postId)}
+          >
+            <img src="images/icon_zan.png" alt="" className="discuss-icon" />
+            <span className="discuss-count">{post.upvoteCount ?? ''}</span>
+          </button>
+          <button
+            type="button"
+            className="discuss-action"
+            aria-label={`回复 ${post.replyCount ?? ''}`}
+            aria-expanded={repliesShown}
+            onClick={() => board.setFlags((f) => toggleReplies(f, postId))}
+          >
+            <img src="images/icon_speak.png" alt="" className="discuss-icon" />
+            <span className="discuss-count">{post.replyCount ?? ''}</span>
+          </button>
         </div>
-        <div className="discuss-date">{post.createDateString ?? ''}</div>
-      </div>
-      <div className="discuss-actions">
-        <div className="discuss-action discuss-unit">
-          <img src="images/icon_share.png" alt="" className="discuss-icon-share" />
-          {unitName !== '' && <span className="discuss-unit-name">{unitName}</span>}
-        </div>
-        <button
-          type="button"
-          className="discuss-action"
-          aria-label={`点赞 ${post.upvoteCount ?? ''}`}
-          aria-disabled={board.sends.busy.has(`zan:${postId}`)}
-          onClick={() => void givezan(board, postId)}
-        >
-          <img src="images/icon_zan.png" alt="" className="discuss-icon" />
-          <span className="discuss-count">{post.upvoteCount ?? ''}</span>
-        </button>
-        <button
-          type="button"
-          className="discuss-action"
-          aria-label={`回复 ${post.replyCount ?? ''}`}
-          aria-expanded={repliesShown}
-          onClick={() => board.setFlags((f) => toggleReplies(f, postId))}
-        >
-          <img src="images/icon_speak.png" alt="" className="discuss-icon" />
-          <span className="discuss-count">{post.replyCount ?? ''}</span>
-        </button>
-      </div>
-      {repliesShown && (
-        <div className="discuss-replies">
-          <div className="discuss-replies-band">回复：</div>
-          {thread.reply.map((r, i) => (
-            <DiscussReplyItem key={r.id ?? `#${i}`} thread={thread} index={i} />
-          ))}
-          {boxOpen ? (
-            <div className="discuss-reply-box">
-              <textarea
-                className="discuss-field"
-                rows={3}
-                aria-label="回复内容"
-                value={board.draft(postId)}
-                onChange={(e) => board.setDraft(postId, e.target.value)}
-              />
-              <div className="discuss-buttons">
-                <button
-                  type="button"
-                  className="discuss-button"
-                  disabled={board.sends.busy.has(`reply:${postId}`)}
-                  onClick={() => void givecomment(board, postId)}
-                >
-                  确定
-                </button>
-                <button
-                  type="button"
-                  className="discuss-button"
-                  onClick={() => board.setFlags((f) => setReplyBox(f, postId, false))}
-                >
-                  取消
-                </button>
+        {repliesShown && (
+          <div className="discuss-replies">
+            <div className="discuss-replies-band">回复：</div>
+            {thread.reply.map((r, i) => (
+              <DiscussReplyItem key={r.id ?? `#${i}`} thread={thread} index={i} />
+            ))}
+            {boxOpen ? (
+              <div className="discuss-reply-box">
+                <textarea
+                  className="discuss-field"
+                  rows={3}
+                  aria-label="回复内容"
+                  value={board.draft(postId)}
+                  onChange={(e) => board.setDraft(postId, e.target.value)}
+                />
+                <div className="discuss-buttons">
+                  <button
+                    type="button"
+                    className="discuss-button"
+                    disabled={board.sends.busy.has(`reply:${postId}`)}
+                    onClick={() => void givecomment(board, postId)}
+                  >
+                    确定
+                  </button>
+                  <button
+                    type="button"
+                    className="discuss-button"
+                    onClick={() => board.setFlags((f) => setReplyBox(f, postId, false))}
+                  >
+                    取消
+                  </button>
+                </div>
               </div>
-            </div>
-          ) : (
-            <div className="discuss-reply-open">
-              <button
-                type="button"
-                className="discuss-comment"
-                aria-label="发表回复"
-                onClick={() => board.setFlags((f) => setReplyBox(f, postId, true))}
-              >
-                <img src="images/icon_comment.png" alt="" />
-              </button>
-              <span>发表回复</span>
-            </div>
-          )}
-        </div>
-      )}
-    </article>
+            ) : (
+              <div className="discuss-reply-open">
+                <button
+                  type="button"
+                  className="discuss-comment"
+                  aria-label="发表回复"
+                  onClick={() => board.setFlags((f) => setReplyBox(f, postId, true))}
+                >
+                  <img src="images/icon_comment.png" alt="" />
+                </button>
+                <span>发表回复</span>
+              </div>
+            )}
+          </div>
+        )}
+      </article>
+    </div>
   );
 }
 
