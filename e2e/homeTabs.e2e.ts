@@ -77,13 +77,15 @@ test.describe('the announcements tab', () => {
     await expect(app.locator('[data-page=TeacherAnnounce]')).toBeVisible();
     await expect(names(app, 'courseannounce_item')).toHaveText(['数据结构', '人工智能导论']);
     const loads = sentTo(stack, RUNNING).length;
-    // a double tap opens one page
-    await rows(app, 'courseannounce_item').first().tap();
+    // two taps before the page is up open one page
     await rows(app, 'courseannounce_item')
       .first()
-      .tap({ force: true })
-      .catch(() => undefined);
+      .evaluate((row: HTMLElement) => {
+        row.click();
+        row.click();
+      });
     const section = app.locator('[data-page=Course_AnnounceSection]');
+    await expect(section).toHaveCount(1);
     await expect(section.getByRole('button', { name: '发布新通知' })).toBeVisible();
     await expect(section.locator('[data-row=announce_item]')).toHaveCount(2);
     await shot(app, 'tabs-announce-teacher-course');
