@@ -175,7 +175,7 @@ test.describe('the main page', () => {
     await app.getByRole('tab', { name: '资源' }).click();
     const source = await app.locator('[data-page=AllSource]').elementHandle();
     await app.getByRole('tab', { name: '通知' }).click();
-    await expect(app.locator('[data-page=AllAnnounce]').getByText('通知')).toBeVisible();
+    await expect(app.locator('[data-page=AllAnnounce] header')).toHaveText('通知');
     await app.getByRole('tab', { name: 'Home' }).click();
     await expect(app.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
     await expect(app.locator('[data-page=CcourseSection]')).toBeVisible();

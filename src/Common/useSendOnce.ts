@@ -19,6 +19,32 @@ export interface SendOnce {
 }
 
 /**
+ * One send raced against `giveUpMs`: its reply, or why there is none; `finished` when `final` called
+ * the reply final. `alive` tells whether whoever asked is still there.
+ */
+export async function sendOrGiveUp<T>(
+  send: () => Promise<T>,
+  giveUpMs: number,
+  alive: () => boolean,
+  final?: (result: T) => boolean,
+): Promise<{ outcome: SendOutcome<T>; finished: boolean }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<'gave-up'>((resolve) => {
+    timer = setTimeout(() => resolve('gave-up'), giveUpMs);
+  });
+  try {
+    const outcome = await Promise.race([send().then((value) => ({ value })), givenUp]);
+    if (outcome === 'gave-up') return { outcome: { ok: false, why: 'gave-up' }, finished: false };
+    if (!alive()) return { outcome: { ok: false, why: 'gone' }, finished: false };
+    return { outcome: { ok: true, value: outcome.value }, finished: final?.(outcome.value) ?? false };
+  } catch {
+    return { outcome: { ok: false, why: alive() ? 'failed' : 'gone' }, finished: false };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * The guard of a control that changes something on the server: one request at a time, none after a
  * success that ends the page, and never a dead control when a reply does not come (after
  * `giveUpMs` the control is free again).
@@ -41,20 +67,11 @@ export function useSendOnce(giveUpMs = SEND_GIVE_UP_MS): SendOnce {
       const ticket = Date.now() + Math.random();
       s.running = ticket;
       setBusy(true);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const givenUp = new Promise<'gave-up'>((resolve) => {
-        timer = setTimeout(() => resolve('gave-up'), giveUpMs);
-      });
       try {
-        const outcome = await Promise.race([send().then((value) => ({ value })), givenUp]);
-        if (outcome === 'gave-up') return { ok: false, why: 'gave-up' };
-        if (!s.alive) return { ok: false, why: 'gone' };
-        if (final?.(outcome.value)) s.finished = true;
-        return { ok: true, value: outcome.value };
-      } catch {
-        return { ok: false, why: s.alive ? 'failed' : 'gone' };
+        const { outcome, finished } = await sendOrGiveUp(send, giveUpMs, () => s.alive, final);
+        if (finished) s.finished = true;
+        return outcome;
       } finally {
-        clearTimeout(timer);
         if (s.running === ticket) {
           s.running = 0;
           if (s.alive) setBusy(s.finished);

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../Common/AppBar';
+import { Identity } from '../AppPojo/Identity';
+import { HomeTabBar } from '../HomeSchedule/Section/homeCourseList';
+import * as Login from '../Login/Function/Login';
+import { StuDiscuss, TeacherDiscuss } from './Section/DiscussLists';
 
-/** The main page's discussions tab. */
+/** The main page's discussions tab: the user's courses, each opening its discussion board. */
 export function AllDiscuss(): ReactNode {
   return (
     <div className="page" data-page="AllDiscuss">
-      <AppBar title="讨论" />
-      <div className="page-body" />
+      <HomeTabBar title="讨论" />
+      {Login.alluser.role === Identity.STUDENT ? <StuDiscuss /> : <TeacherDiscuss />}
     </div>
   );
 }

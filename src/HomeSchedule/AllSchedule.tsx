@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../Common/AppBar';
+import { Identity } from '../AppPojo/Identity';
+import * as Login from '../Login/Function/Login';
+import { HomeTabBar } from './Section/homeCourseList';
+import { StudySection, TeacherSection } from './Section/ScheduleLists';
 
-/** The main page's schedule tab. */
+/** The main page's schedule tab: the user's courses, each showing its schedule. */
 export function AllSchedule(): ReactNode {
   return (
     <div className="page" data-page="AllSchedule">
-      <AppBar title="日程" />
-      <div className="page-body" />
+      <HomeTabBar title="日程" />
+      {Login.alluser.role === Identity.STUDENT ? <StudySection /> : <TeacherSection />}
     </div>
   );
 }

@@ -1,0 +1,246 @@
+// "课程讨论": a course's discussion board, with the box that starts a new discussion.
+import { caretDown } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppBar } from '../../Common/AppBar';
+import { showDialog, showSnackBar } from '../../Common/Dialogs';
+import { Icon } from '../../Common/Icon';
+import { Navigator, useMountedRef, usePageRoute } from '../../Common/Navigator';
+import { RefreshIndicator } from '../../Common/RefreshIndicator';
+import { useSendOnce } from '../../Common/useSendOnce';
+import { VirtualRowsIn } from '../../Common/VirtualRows';
+import {
+  getcoursedetail_chapter,
+  getcoursedetail_discuss,
+  givedisscuss_pubdis,
+} from '../../Home/CourseCenter/Function/GetData';
+import { textEditor } from '../../Home/CourseCenter/Function/textEditor';
+import { discuss_item as DiscussItem, type DiscussBoard } from '../../Home/CourseCenter/Items/discuss_item';
+import { replyMessage } from '../../Home/CourseCenter/Items/CourseSectionItems/replyMessage';
+import type { CourseDetailDiscuss } from '../../Home/CourseCenter/Pojo/CourseDetail_discuss';
+import type { UnitModel } from '../../Home/CourseCenter/Pojo/UintsModel';
+import {
+  ALL_CLOSED,
+  closePost,
+  NO_TOPIC,
+  postId,
+  unitsOf,
+  withFreshPost,
+  type OpenFlags,
+} from './discussBoard';
+import { showNetworkFailure, useKeyedSends } from './useKeyedSends';
+import './AllDiscussShow.css';
+
+/** "相关主题": the course's units and, last, no topic; completes with the tile chosen. */
+function chooseTopic(
+  unitList: readonly UnitModel[],
+  relatedTitle: string,
+): Promise<UnitModel | null | undefined> {
+  const tiles: Array<{ name: string; unit: UnitModel | null }> = [
+    ...unitList.map((u) => ({ name: u.name ?? '', unit: u })),
+    { name: NO_TOPIC, unit: null },
+  ];
+  return showDialog<UnitModel | null>((close) => (
+    <div className="alert-dialog topic-dialog" role="dialog" aria-modal="true" aria-label="相关主题">
+      <div className="alert-dialog-title">相关主题</div>
+      <div className="topic-tiles" role="radiogroup" aria-label="相关主题">
+        {tiles.map((t, i) => (
+          <button
+            key={t.unit?.id ?? `#${i}`}
+            type="button"
+            role="radio"
+            aria-checked={t.name === relatedTitle}
+            className="topic-tile"
+            onClick={() => close(t.unit)}
+          >
+            <span className={t.name === relatedTitle ? 'radio-mark radio-mark-on' : 'radio-mark'} />
+            <span className="topic-name">{t.name}</span>
+          </button>
+        ))}
+      </div>
+      <div className="alert-dialog-actions">
+        <button type="button" className="text-button" onClick={() => close()}>
+          取消
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+const ROW_ESTIMATE = 208;
+const threadId = (t: CourseDetailDiscuss) => postId(t);
+
+export function AllDiscussShow(props: { courseId: string }): ReactNode {
+  const { courseId } = props;
+  const mounted = useMountedRef();
+  const route = usePageRoute();
+  const scaffoldKey = route.key;
+  const [discussList, setDiscussList] = useState<CourseDetailDiscuss[]>([]);
+  const [flags, setFlags] = useState<OpenFlags>(ALL_CLOSED);
+  const [loading, setLoading] = useState(true);
+  const [content, setContent] = useState('');
+  const [showPublish, setShowPublish] = useState(false);
+  const [relatedTitle, setRelatedTitle] = useState(NO_TOPIC);
+  const [relatedUnitId, setRelatedUnitId] = useState('');
+  const [unitList, setUnitList] = useState<UnitModel[]>([]);
+  const [drafts, setDrafts] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const loads = useRef(0);
+  const scroll = useRef<HTMLDivElement | null>(null);
+  const publishing = useSendOnce();
+  const sends = useKeyedSends();
+
+  const getdata = useCallback(() => {
+    // only the newest load applies; a reply overtaken by a newer one is dropped
+    const mine = ++loads.current;
+    return getcoursedetail_discuss(courseId).then((list) => {
+      if (!mounted.current || mine !== loads.current) return;
+      setLoading(false);
+      setDiscussList(list);
+      setFlags(ALL_CLOSED);
+    });
+  }, [courseId, mounted]);
+
+  useEffect(() => {
+    getcoursedetail_chapter(courseId).then(
+      (chapters) => mounted.current && setUnitList(unitsOf(chapters)),
+      () => undefined,
+    );
+    getdata().catch(() => undefined);
+  }, [courseId, getdata, mounted]);
+
+  const board: DiscussBoard = useMemo(
+    () => ({
+      id: courseId,
+      discussList,
+      ...flags,
+      scaffoldKey,
+      sends,
+      setFlags,
+      draft: (id) => drafts.get(id) ?? '',
+      setDraft: (id, text) => setDrafts((d) => new Map(d).set(id, text)),
+      loadsStarted: () => loads.current,
+      takeFresh: (id, fresh, since) => {
+        // a load of the whole board started since brings fresher posts for every row
+        if (!mounted.current || since !== loads.current) return;
+        setDiscussList((l) => withFreshPost(l, id, fresh));
+        setFlags((f) => closePost(f, id));
+      },
+      alive: () => mounted.current,
+    }),
+    [courseId, discussList, flags, scaffoldKey, sends, drafts, mounted],
+  );
+
+  const chooseRelated = async () => {
+    const chosen = await chooseTopic(unitList, relatedTitle);
+    if (chosen === undefined || !mounted.current) return;
+    setRelatedTitle(chosen ? (chosen.name ?? '') : NO_TOPIC);
+    setRelatedUnitId(chosen ? (chosen.id ?? '') : '');
+  };
+
+  const publish = async () => {
+    const outcome = await publishing.run(async () => {
+      const reply = await givedisscuss_pubdis(courseId, textEditor(content), relatedUnitId);
+      if (reply === null) throw new Error('no reply');
+      return reply;
+    });
+    if (!outcome.ok) return showNetworkFailure(outcome, scaffoldKey);
+    const reply = outcome.value;
+    getdata().catch(() => undefined);
+    const ok = reply.result === 'success';
+    const message = replyMessage(reply, ok ? '' : '发布失败');
+    if (message) showSnackBar(message, scaffoldKey);
+    // a refusal keeps the box open with what was typed; the text and the topic stay for next time
+    if (ok) setShowPublish(false);
+  };
+
+  const publicdiscuss = () => (
+    <div className="discuss-publish">
+      <div className="discuss-publish-bar">
+        <button type="button" className="discuss-publish-open" onClick={() => setShowPublish((s) => !s)}>
+          发起讨论
+        </button>
+      </div>
+      {showPublish && (
+        <div className="discuss-publish-box">
+          <textarea
+            className="discuss-field"
+            rows={3}
+            aria-label="讨论内容"
+            value={content}
+            onChange={(e) => setContent(e.target.value)}
+          />
+          <div className="discuss-topic">
+            <span className="discuss-topic-label">相关主题</span>
+            <button
+              type="button"
+              className="discuss-topic-choice"
+              aria-label={`相关主题 ${relatedTitle}`}
+              onClick={() => void chooseRelated()}
+            >
+              <span className="discuss-topic-title">{relatedTitle}</span>
+              <Icon icon={caretDown} size={18} />
+            </button>
+          </div>
+          <div className="discuss-publish-line" />
+          <div className="discuss-buttons">
+            <button
+              type="button"
+              className="discuss-button"
+              disabled={publishing.busy}
+              onClick={() => void publish()}
+            >
+              确定
+            </button>
+            <button type="button" className="discuss-button" onClick={() => setShowPublish((s) => !s)}>
+              取消
+            </button>
+          </div>
+          <div className="discuss-publish-line" />
+        </div>
+      )}
+    </div>
+  );
+
+  const drawRow = useCallback(
+    (_thread: CourseDetailDiscuss, index: number) => <DiscussItem board={board} index={index} />,
+    [board],
+  );
+
+  let threads: ReactNode = null;
+  if (discussList.length > 0)
+    threads = (
+      <>
+        <VirtualRowsIn
+          items={discussList}
+          rowId={threadId}
+          estimate={ROW_ESTIMATE}
+          row={drawRow}
+          rowDeps={[board]}
+          scrollRef={scroll}
+          above={showPublish}
+          label="讨论"
+        />
+        <div className="discuss-tail" />
+      </>
+    );
+  else if (loading)
+    threads = (
+      <div className="discuss-spinner">
+        <div className="loading-spinner" role="progressbar" />
+      </div>
+    );
+
+  return (
+    <div className="page" data-page="AllDiscussShow">
+      <AppBar
+        title={<span className="home-page-title">课程讨论</span>}
+        back={() => Navigator.popRoute(route.key)}
+      />
+      <RefreshIndicator onRefresh={getdata} scrollRef={scroll} className="discuss-body">
+        {publicdiscuss()}
+        {threads}
+      </RefreshIndicator>
+    </div>
+  );
+}
+
+export default AllDiscussShow;
