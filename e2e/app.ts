@@ -75,6 +75,7 @@ export async function settledRequestCount(stack: Stack): Promise<number> {
     )
     .toBe(true);
   return last;
+}
 
 /** Another phone, for a second user at the same time. */
 export async function secondPhone(browser: Browser): Promise<Page> {
