@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
-import { chooseInProfile, logInToMain, openLogin, shot } from './app';
+import { chooseInProfile, logInToMain, openLogin, shot, smoothest } from './app';
 import { chooseCourseTab, openListedCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -210,27 +210,7 @@ test.describe('the student announcement tab', () => {
     stack.devserver.state.slice<CannedReplies>('replies').set(LIST, { result: 'success', message });
     await announceTab(app, stack, 'student');
     await expect(rows(app).first()).toContainText('第 1 条通知');
-    /** One fast fling, 200 px a frame over some 150 rows; the longest task it took. */
-    const fling = () =>
-      app.evaluate(async () => {
-        const list = document.querySelector('[data-page=AnnounceSection]') as HTMLElement;
-        let worst = 0;
-        const observer = new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) worst = Math.max(worst, e.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        for (let i = 0; i < 80; i++) {
-          list.scrollTop += 200;
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-        }
-        await new Promise((r) => setTimeout(r, 200));
-        observer.disconnect();
-        return worst;
-      });
-    // a busy test machine stretches single tasks now and then: the best of three flings counts
-    let longest = Infinity;
-    for (let run = 0; run < 3 && longest >= 50; run++) longest = Math.min(longest, await fling());
-    expect(longest).toBeLessThan(50);
+    expect(await smoothest(app.locator('[data-page=AnnounceSection]'))).toBeLessThan(50);
     await expect(rows(app).filter({ hasText: '第 1 条通知' })).toHaveCount(0);
     expect(await rows(app).count()).toBeLessThan(60);
   });

@@ -157,6 +157,8 @@ test.describe('loading, empty and failed lists', () => {
   }) => {
     await openLogin(app, stack.host.url);
     await logInToMain(app, 'teacher', '123456');
+    // the Home tab's own list goes first
+    await expect.poll(() => sentTo(stack, RUNNING).length).toBe(1);
     stack.devserver.controls.fault({ path: RUNNING, kind: 'status', status: 500, times: 1 });
     await app.getByRole('tab', { name: '日程' }).tap();
     const list = app.locator('[data-page=TeacherSection]');

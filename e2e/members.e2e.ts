@@ -4,8 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import type { EnrolmentRecord } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
-import { shot } from './app';
-import { longestTaskOfFling } from './smooth';
+import { shot, smoothest } from './app';
 import { openCourse, school } from './courses';
 
 const COURSE = '2001';
@@ -268,7 +267,7 @@ test.describe('the member lists', () => {
     }
     await openMembers(app, stack);
     await expect(line(app).filter({ hasText: '学生0(' })).toBeVisible();
-    const longest = await longestTaskOfFling(app, '.member-rows');
+    const longest = await smoothest(app.locator('.member-rows'));
     expect(longest).toBeLessThan(50);
     expect(await rows(app).count()).toBeLessThan(60);
     // a tick stays with its student while the list scrolls away and back
