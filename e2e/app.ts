@@ -1,5 +1,5 @@
 // What the screen tests do again and again with the app.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Opens the app at a host address (with an optional query) and waits for the login page. */
@@ -58,4 +58,45 @@ export async function chooseInProfile(app: Page, rowName: '身份' | '时态', o
 export async function shot(app: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (dir) await app.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** A pull down from near the top of the screen, by touch: what starts a list's pull-to-refresh. */
+export async function pullToRefresh(app: Page): Promise<void> {
+  const cdp = await app.context().newCDPSession(app);
+  const x = 150;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 150);
+  for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 330);
+  await cdp.detach();
+}
+
+/**
+ * Flings a scroll area from its top, `step` pixels a frame for 80 frames, and gives the longest task
+ * seen. A busy test machine stretches single tasks now and then: the best of three flings counts.
+ */
+export async function longestTaskWhileFlinging(area: Locator, step: number): Promise<number> {
+  const fling = () =>
+    area.evaluate(async (el, px) => {
+      let worst = 0;
+      const seen = new PerformanceObserver((l) =>
+        l.getEntries().forEach((e) => (worst = Math.max(worst, e.duration))),
+      );
+      seen.observe({ type: 'longtask' });
+      el.scrollTop = 0;
+      for (let i = 0; i < 80; i++) {
+        el.scrollTop += px;
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      seen.disconnect();
+      return worst;
+    }, step);
+  let longest = Infinity;
+  for (let run = 0; run < 3 && longest >= 50; run++) longest = Math.min(longest, await fling());
+  return longest;
 }

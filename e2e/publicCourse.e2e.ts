@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_OPEN } from '../devserver/seed/ids';
 import { COURSE_PUBLIC_BARE, COURSE_PUBLIC_PICTURE } from '../devserver/seed/publicCourses';
-import { logInToMain, openLogin, shot } from './app';
+import { logInToMain, longestTaskWhileFlinging, openLogin, pullToRefresh, shot } from './app';
 import { addCourse, courseRow, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -37,17 +37,6 @@ async function openPublicCourse(app: Page, stack: Stack, name: string, who = 'st
   await toCatalogue(app, stack, who);
   await card(app, name).tap();
   await expect(coursePage(app)).toBeVisible();
-}
-
-/** A pull down from the top of the list, by touch. */
-async function pullToRefresh(app: Page): Promise<void> {
-  const cdp = await app.context().newCDPSession(app);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 150, y }] });
-  await touch('touchStart', 150);
-  for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 330);
-  await cdp.detach();
 }
 
 test.describe('the catalogue', () => {
@@ -127,25 +116,7 @@ test.describe('the catalogue', () => {
     await toCatalogue(app, stack);
     await expect(cards(app).first()).toBeVisible();
     const area = catalogue(app).locator('.refresh-area');
-    const fling = () =>
-      area.evaluate(async (el) => {
-        let worst = 0;
-        const seen = new PerformanceObserver((l) =>
-          l.getEntries().forEach((e) => (worst = Math.max(worst, e.duration))),
-        );
-        seen.observe({ type: 'longtask' });
-        el.scrollTop = 0;
-        for (let i = 0; i < 80; i++) {
-          el.scrollTop += 600;
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-        }
-        await new Promise((r) => setTimeout(r, 100));
-        seen.disconnect();
-        return worst;
-      });
-    // a busy test machine stretches single tasks now and then: the best of three flings counts
-    let longest = Infinity;
-    for (let run = 0; run < 3 && longest >= 50; run++) longest = Math.min(longest, await fling());
+    const longest = await longestTaskWhileFlinging(area, 600);
     expect(longest).toBeLessThan(50);
     expect(await cards(app).count()).toBeLessThan(40);
     await area.evaluate((el) => (el.scrollTop = el.scrollHeight));

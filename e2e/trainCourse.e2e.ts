@@ -1,7 +1,15 @@
 // The Home tab's "实训": the user's training courses, and a training teacher taken straight into their one.
 import type { Page } from '@playwright/test';
 import { COURSE_TRAINING, TEACHER_ID, TRAINER_ID } from '../devserver/seed/ids';
-import { chooseInProfile, logIn as typeLogin, logInToMain, openLogin, shot } from './app';
+import {
+  chooseInProfile,
+  logIn as typeLogin,
+  logInToMain,
+  longestTaskWhileFlinging,
+  openLogin,
+  pullToRefresh,
+  shot,
+} from './app';
 import { addCourse, courseRow, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -28,17 +36,6 @@ async function leaveCoursePage(app: Page): Promise<void> {
     await app.keyboard.press('Escape');
     await expect(coursePage(app)).toHaveCount(0, { timeout: 500 });
   }).toPass();
-}
-
-/** A pull down from the top of the list, by touch. */
-async function pullToRefresh(app: Page): Promise<void> {
-  const cdp = await app.context().newCDPSession(app);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 150, y }] });
-  await touch('touchStart', 150);
-  for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 330);
-  await cdp.detach();
 }
 
 /** Another training course taught by `teacherId` (type "3", gameType as given). */
@@ -162,25 +159,7 @@ test('2,000 training courses scroll without long tasks', { tag: '@smooth' }, asy
   await toTraining(app, stack, 'student');
   await expect(rows(app).first()).toBeVisible();
   const area = tabBody(app).locator('.refresh-area');
-  const fling = () =>
-    area.evaluate(async (el) => {
-      let worst = 0;
-      const seen = new PerformanceObserver((l) =>
-        l.getEntries().forEach((e) => (worst = Math.max(worst, e.duration))),
-      );
-      seen.observe({ type: 'longtask' });
-      el.scrollTop = 0;
-      for (let i = 0; i < 80; i++) {
-        el.scrollTop += 400;
-        await new Promise((r) => requestAnimationFrame(() => r(null)));
-      }
-      await new Promise((r) => setTimeout(r, 100));
-      seen.disconnect();
-      return worst;
-    });
-  // a busy test machine stretches single tasks now and then: the best of three flings counts
-  let longest = Infinity;
-  for (let run = 0; run < 3 && longest >= 50; run++) longest = Math.min(longest, await fling());
+  const longest = await longestTaskWhileFlinging(area, 400);
   expect(longest).toBeLessThan(50);
   expect(await rows(app).count()).toBeLessThan(40);
   await area.evaluate((el) => (el.scrollTop = el.scrollHeight));

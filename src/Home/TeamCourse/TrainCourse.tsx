@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Identity } from '../../AppPojo/Identity';
 import type { newcourse } from '../../AppPojo/Newcourse';
-import { Navigator, useMountedRef, usePageRoute } from '../../Common/Navigator';
+import { Navigator, useMountedRef, useOnTopRef } from '../../Common/Navigator';
 import { RefreshIndicator } from '../../Common/RefreshIndicator';
 import * as Login from '../../Login/Function/Login';
 import { CourseRows } from '../CourseCenter/Section/CourseRows';
@@ -14,11 +14,7 @@ import './TrainCourse.css';
 
 export function TrainCourse(): ReactNode {
   const mounted = useMountedRef();
-  const route = usePageRoute();
-  const onTop = useRef(route.isTop);
-  useEffect(() => {
-    onTop.current = route.isTop;
-  }, [route.isTop]);
+  const onTop = useOnTopRef();
   const [courseList, setCourseList] = useState<newcourse[]>([]);
   const [listEmpty, setListEmpty] = useState(false);
   const scroll = useRef<HTMLDivElement | null>(null);
