@@ -100,3 +100,22 @@ export async function longestTaskWhileFlinging(area: Locator, step: number): Pro
   for (let run = 0; run < 3 && longest >= 50; run++) longest = Math.min(longest, await fling());
   return longest;
 }
+
+/** A finger swipe, as the touch screen sends it, so the browser's own pan handling takes part. */
+export async function swipe(
+  app: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_OPEN } from '../devserver/seed/ids';
 import { COURSE_PUBLIC_BARE, COURSE_PUBLIC_PICTURE } from '../devserver/seed/publicCourses';
-import { logInToMain, longestTaskWhileFlinging, openLogin, pullToRefresh, shot } from './app';
+import { logInToMain, longestTaskWhileFlinging, openLogin, pullToRefresh, shot, swipe } from './app';
 import { addCourse, courseRow, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -98,9 +98,10 @@ test.describe('the catalogue', () => {
     stack,
   }) => {
     await toCatalogue(app, stack);
-    const target = card(app, ML);
-    await target.tap();
-    await target.tap({ force: true }).catch(() => undefined);
+    const at = (await card(app, ML).boundingBox())!;
+    // two taps at one spot, the second landing while the page opens
+    await app.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await app.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
     await expect(coursePage(app)).toHaveCount(1);
     await expect(coursePage(app).locator('.app-bar-title')).toHaveText(ML);
     expect(sentTo(stack, DETAIL).map((e) => e.rawQuery)).toEqual([`courseId=${COURSE_PUBLIC_PICTURE}`]);
@@ -210,20 +211,7 @@ test.describe('the course page', () => {
     await openPublicCourse(app, stack, ML);
     // the chapters came first
     await expect(panel(app, 'PChapterSection').locator('.pcourse-chapter')).toHaveCount(2);
-    const swipe = async (fromX: number, toX: number) => {
-      const cdp = await app.context().newCDPSession(app);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
-        });
-      await touch('touchStart', fromX);
-      await touch('touchMove', (fromX + toX) / 2);
-      await touch('touchMove', toX);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    };
-    await swipe(300, 80);
+    await swipe(app, { x: 300, y: 500 }, { x: 80, y: 500 });
     await expect(tab(app, '简介')).toHaveAttribute('aria-selected', 'true');
     const intro = panel(app, 'PIntrodution');
     await expect(intro.locator('.pcourse-intro-name')).toHaveText('无课程名');
@@ -237,7 +225,7 @@ test.describe('the course page', () => {
     expect(sentTo(stack, '/lms/custom/icon/ml.png')).toHaveLength(1); // the catalogue's card
     await expect(intro.locator('.pcourse-intro-name')).toHaveText(ML, { timeout: 5000 });
     await expect.poll(() => sentTo(stack, '/lms/custom/icon/ml.png').length).toBeGreaterThanOrEqual(1);
-    await swipe(80, 300);
+    await swipe(app, { x: 80, y: 500 }, { x: 300, y: 500 });
     await expect(tab(app, '章节')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -9,6 +9,7 @@ import {
   openLogin,
   pullToRefresh,
   shot,
+  swipe,
 } from './app';
 import { addCourse, courseRow, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
@@ -115,6 +116,26 @@ test('courses of type "3" with another game type leave an empty area that can st
   school(stack).courses.find((c) => c.id === '2503')!.gameType = '1';
   await pullToRefresh(app);
   await expect(rows(app).locator('.course-row-name')).toHaveText(['课程设计']);
+});
+
+test('a sideways stroke on the list moves the Home tabs and stays in the app', async ({ app, stack }) => {
+  await toTraining(app, stack, 'student');
+  await expect(rows(app)).toHaveCount(1);
+  // across the row and across the blank area below it
+  for (const y of [150, 500]) {
+    await swipe(app, { x: 30, y }, { x: 360, y: y + 8 });
+    await expect(app.getByRole('tab', { name: '课程', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await swipe(app, { x: 360, y }, { x: 30, y: y + 8 });
+    await expect(app.getByRole('tab', { name: '实训', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
+  await expect(rows(app)).toHaveCount(1);
+  expect(app.url()).toBe(stack.host.url + '/');
 });
 
 test('a failed load keeps the spinner; a pull tries again', async ({ app, stack }) => {
