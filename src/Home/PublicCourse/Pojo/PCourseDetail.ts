@@ -1,54 +1,22 @@
 // The record of one public course ("json/learning/courseDetail") as its page reads it: the course-list
-// row's keys and the learner's figures, every value kept as the text it came as.
+// row's keys with the learner's figures among them, every value kept as the text it came as.
+import { NEWCOURSE_SCHEMA } from '../../../AppPojo/Newcourse';
 import { model } from '../../../Util/Model';
 
-export class PCourseDetail extends model('PCourseDetail', {
-  vintrelId: 'text',
-  examRandomNums: 'text',
-  gameType: 'text',
-  code: 'text',
-  endDate: 'text',
-  examLimitTimes: 'text',
-  courseCode: 'text',
-  creatorId: 'text',
-  typeName: 'text',
-  isWho: 'text',
-  sum: 'text',
-  learning: 'text',
-  examDuration: 'text',
-  examQuizScore: 'text',
-  type: 'text',
-  percent: 'text',
-  statusDisabled: 'text',
-  statusEnabled: 'text',
-  result: 'text',
-  speciality: 'text',
-  visits: 'text',
-  filepath: 'text',
-  courseCreator: 'text',
-  enName: 'text',
-  classHour: 'text',
-  gameTypeName: 'text',
-  finish: 'text',
-  id: 'text',
-  startDateString: 'text',
-  credit: 'text',
-  department: 'text',
-  introduction: 'text',
-  createDate: 'text',
-  creator: 'text',
-  textbook: 'text',
-  modifyDate: 'text',
-  level: 'text',
-  courseCodeName: 'text',
-  examRandomNum: 'text',
-  courseTeacherString: 'text',
-  isOpen: 'text',
-  lmsParentId: 'text',
-  name: 'text',
-  lastModified: 'text',
-  studentNum: 'text',
-  endDateString: 'text',
-  startDate: 'text',
-  status: 'text',
-}) {}
+/** The keys the record has beyond a list row, each after the row key it follows in the reply. */
+const EXTRA_AFTER = {
+  typeName: ['isWho', 'sum', 'learning'],
+  type: ['percent'],
+  statusEnabled: ['result'],
+  gameTypeName: ['finish'],
+} as const;
+
+type Extra = (typeof EXTRA_AFTER)[keyof typeof EXTRA_AFTER][number];
+
+const SCHEMA = Object.fromEntries(
+  Object.keys(NEWCOURSE_SCHEMA)
+    .flatMap((key) => [key, ...((EXTRA_AFTER as Record<string, readonly string[]>)[key] ?? [])])
+    .map((key) => [key, 'text']),
+) as { readonly [K in keyof typeof NEWCOURSE_SCHEMA | Extra]: 'text' };
+
+export class PCourseDetail extends model('PCourseDetail', SCHEMA) {}
