@@ -89,30 +89,67 @@ export async function secondPhone(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-/** One fast fling, 200 px a frame; the longest task the scrolling took. */
-function fling(area: Locator): Promise<number> {
-  return area.evaluate(async (el) => {
-    let worst = 0;
-    const observer = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) worst = Math.max(worst, e.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    for (let i = 0; i < 80; i++) {
-      el.scrollTop += 200;
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    }
-    await new Promise((r) => setTimeout(r, 200));
-    observer.disconnect();
-    return worst;
-  });
+/** One fast fling, 200 px a frame (see longestTaskWhileFlinging). */
+export function smoothest(area: Locator): Promise<number> {
+  return longestTaskWhileFlinging(area, 200);
 }
 
-/** A busy test machine stretches single tasks now and then: the best of three flings counts. */
-export async function smoothest(area: Locator): Promise<number> {
+/** A pull down from near the top of the screen, by touch: what starts a list's pull-to-refresh. */
+export async function pullToRefresh(app: Page): Promise<void> {
+  const cdp = await app.context().newCDPSession(app);
+  const x = 150;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 150);
+  for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 330);
+  await cdp.detach();
+}
+
+/**
+ * Flings a scroll area from its top, `step` pixels a frame for 80 frames, and gives the longest task
+ * seen. A busy test machine stretches single tasks now and then: the best of three flings counts.
+ */
+export async function longestTaskWhileFlinging(area: Locator, step: number): Promise<number> {
+  const fling = () =>
+    area.evaluate(async (el, px) => {
+      let worst = 0;
+      const seen = new PerformanceObserver((l) =>
+        l.getEntries().forEach((e) => (worst = Math.max(worst, e.duration))),
+      );
+      seen.observe({ type: 'longtask' });
+      el.scrollTop = 0;
+      for (let i = 0; i < 80; i++) {
+        el.scrollTop += px;
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      seen.disconnect();
+      return worst;
+    }, step);
   let longest = Infinity;
-  for (let run = 0; run < 3 && longest >= 50; run++) {
-    await area.evaluate((e) => (e.scrollTop = 0));
-    longest = Math.min(longest, await fling(area));
-  }
+  for (let run = 0; run < 3 && longest >= 50; run++) longest = Math.min(longest, await fling());
   return longest;
+}
+
+/** A finger swipe, as the touch screen sends it, so the browser's own pan handling takes part. */
+export async function swipe(
+  app: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

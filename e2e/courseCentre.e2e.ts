@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_FINISHED, COURSE_RUNNING, STUDENT_ID, TEACHER_ID } from '../devserver/seed/ids';
 import { expect, test, type Stack } from './fixtures';
-import { logInToMain, openLogin } from './app';
+import { logInToMain, openLogin, pullToRefresh } from './app';
 import { addCourse, chooseCourseTab, courseRow, openCourse, school, toCourseList } from './courses';
 
 const LIST_RUNNING = '/lms/json/learning/listValidCourse';
@@ -38,21 +38,6 @@ async function walkTabs(app: Page, sections: Array<[string, string]>): Promise<v
     await expect(page(app, section)).toBeVisible();
     await expect(app.locator('.course-frame-body > *')).toHaveCount(1);
   }
-}
-
-/** A pull down from the top of the list, by touch. */
-async function pullToRefresh(app: Page): Promise<void> {
-  const cdp = await app.context().newCDPSession(app);
-  const x = 150;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', 150);
-  for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 330);
-  await cdp.detach();
 }
 
 test.describe('the course lists', () => {

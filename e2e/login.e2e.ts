@@ -1,4 +1,6 @@
+import { COURSE_TRAINING, TRAINER_ID } from '../devserver/seed/ids';
 import { logIn, openLogin } from './app';
+import { addCourse, school } from './courses';
 import { expect, test } from './fixtures';
 
 const BOTTOM = ['Home', '通知', '讨论', '日程', '我的'];
@@ -137,6 +139,9 @@ test('after a reload the saved account fills the fields, the password only when 
 
 test.describe('the main page', () => {
   test('a training teacher sees grey icons and always the training list', async ({ app, stack }) => {
+    // with one training course the trainer is taken straight into it: a second keeps the list in view
+    addCourse(stack, COURSE_TRAINING, { id: '2599', name: '综合布线实训' });
+    school(stack).teachers.push({ courseId: '2599', userId: TRAINER_ID, teacherType: '1' });
     await openLogin(app, stack.host.url);
     await logIn(app, 'trainer', '123456');
     await expect(app.locator('[data-page=TrainCourse]')).toBeVisible();

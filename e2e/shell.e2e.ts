@@ -1,6 +1,6 @@
 // The shell as a new user meets it on a phone: touch input, and a server that is slow or silent.
 import type { Page } from '@playwright/test';
-import { agreedBefore, deliver, link, openLogin, preference } from './app';
+import { agreedBefore, deliver, link, openLogin, preference, swipe } from './app';
 import { expect, test, type Stack } from './fixtures';
 
 // a reply that never comes within any test
@@ -42,21 +42,6 @@ async function confirmLink(app: Page): Promise<void> {
 async function toProfile(app: Page): Promise<void> {
   await mainTab(app).tap();
   await expect(app.locator('[data-page=UserSurface]')).toBeVisible();
-}
-
-/** A finger swipe, as the touch screen sends it, so the browser's own pan handling takes part. */
-async function swipe(app: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await app.context().newCDPSession(app);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('a login the server does not answer', () => {

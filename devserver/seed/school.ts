@@ -39,6 +39,7 @@ import {
 } from './ids';
 import { pagedPdf, videoClip, writePdf } from './courseware';
 import { seedHomeworkRecords } from './homework';
+import { publicCourses } from './publicCourses';
 
 export {
   CHAPTER_FINISHED_1,
@@ -409,7 +410,7 @@ export function tinyJpeg(level: number): Buffer {
 
 const T0 = '2026-09-01 08:00:00';
 
-function course(over: Partial<CourseRecord> & Pick<CourseRecord, 'id' | 'name'>): CourseRecord {
+export function course(over: Partial<CourseRecord> & Pick<CourseRecord, 'id' | 'name'>): CourseRecord {
   const base = Object.fromEntries(COURSE_KEYS.map((k) => [k, ''])) as CourseRecord;
   return {
     ...base,
@@ -465,7 +466,7 @@ function course(over: Partial<CourseRecord> & Pick<CourseRecord, 'id' | 'name'>)
   };
 }
 
-function chapter(
+export function chapter(
   over: Partial<ChapterRecord> & Pick<ChapterRecord, 'id' | 'name' | 'course' | 'orderId'>,
 ): ChapterRecord {
   return {
@@ -485,7 +486,7 @@ function chapter(
   };
 }
 
-function unit(
+export function unit(
   over: Partial<UnitRecord> & Pick<UnitRecord, 'id' | 'name' | 'section' | 'orderId'>,
 ): UnitRecord {
   return {
@@ -512,6 +513,7 @@ function unit(
 }
 
 export function seedSchool(): School {
+  const catalogue = publicCourses();
   const courses = [
     course({
       id: COURSE_RUNNING,
@@ -554,6 +556,7 @@ export function seedSchool(): School {
       classHour: '24',
       schedule: '',
     }),
+    ...catalogue.courses,
   ];
   const chapters = [
     // Out of order on purpose, see the ids above.
@@ -570,6 +573,7 @@ export function seedSchool(): School {
     ),
     chapter({ id: CHAPTER_TRAINING_1, course: COURSE_TRAINING, orderId: '1', name: '实训一 组网' }),
     chapter({ id: CHAPTER_OPEN_1, course: COURSE_OPEN, orderId: '1', name: '第一章 智能体' }),
+    ...catalogue.chapters,
   ];
   const units = [
     unit({
@@ -615,6 +619,7 @@ export function seedSchool(): School {
       syllabus: String(FILE_PDF_LECTURE),
       syllabusFile: '第一章课件.pdf',
     }),
+    ...catalogue.units,
   ];
   const { homework, submissions } = seedHomeworkRecords();
   const groups: GroupRecord[] = courses.map((c, i) => ({

@@ -1,7 +1,7 @@
 import { model } from '../Util/Model';
 
-/** One course of a course list (the course lists by status, the public and training catalogues). */
-export class newcourse extends model('newcourse', {
+/** The keys of a course-list row in reply order, every one a text; a course's record builds on them. */
+export const NEWCOURSE_SCHEMA = {
   vintrelId: 'text',
   examRandomNums: 'text',
   gameType: 'text',
@@ -44,4 +44,7 @@ export class newcourse extends model('newcourse', {
   endDateString: 'text',
   startDate: 'text',
   status: 'text',
-}) {}
+} as const;
+
+/** One course of a course list (the course lists by status, the public and training catalogues). */
+export class newcourse extends model('newcourse', NEWCOURSE_SCHEMA) {}

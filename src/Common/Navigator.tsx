@@ -69,6 +69,16 @@ export function usePageRoute(): PageRoute {
   return useContext(PageContext);
 }
 
+/** Whether the component's page is the top page now, for a reply that should act only on a page in view. */
+export function useOnTopRef(): { readonly current: boolean } {
+  const route = usePageRoute();
+  const onTop = useRef(route.isTop);
+  useEffect(() => {
+    onTop.current = route.isTop;
+  }, [route.isTop]);
+  return onTop;
+}
+
 /** True while the component's page is part of the stack (mounted); for work that ends after its page left. */
 export function useMountedRef(): { readonly current: boolean } {
   const ref = useRef(false);

@@ -71,21 +71,33 @@ export function VirtualRows<T>(props: {
   rowDeps?: readonly unknown[];
   className?: string;
   label?: string;
+  /** A scroll area around the list (a pull-to-refresh area, say) that scrolls it instead of its own. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  const { items, rowId } = props;
+  const { items, rowId, scrollRef } = props;
   const keys = useMemo(() => rowKeys(items, rowId), [items, rowId]);
   const scroller = useRef<HTMLDivElement>(null);
+  // an outer area is attached after the rows' first layout: read it once the list is drawn
+  const [outer, setOuter] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (scrollRef) setOuter(scrollRef.current);
+  }, [scrollRef]);
   // The virtualizer redraws this component itself; nothing memoised here holds its functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (scrollRef ? outer : scroller.current),
     estimateSize: () => props.estimate,
     getItemKey: (i) => keys[i],
     overscan: 6,
   });
   return (
-    <div ref={scroller} className={props.className ?? 'virtual-rows'} role="list" aria-label={props.label}>
+    <div
+      ref={scrollRef ? undefined : scroller}
+      className={props.className ?? (scrollRef ? undefined : 'virtual-rows')}
+      role="list"
+      aria-label={props.label}
+    >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
           <Slot

@@ -354,11 +354,12 @@ describe('courses created and edited, read back', () => {
   });
 
   it('a student may not create a course, nor a course go under a college instead of a department', async () => {
+    const seeded = school(ctx.server).courses.length;
     await loginAs(ctx.server, 'student');
     expect(await quietly(() => create(createForm()))).toBe('没有创建课程的权限');
     await loginAs(ctx.server, 'teacher');
     expect(await quietly(() => create(createForm({ department: '10' })))).toBe('请选择所属院系');
-    expect(school(ctx.server).courses).toHaveLength(4);
+    expect(school(ctx.server).courses).toHaveLength(seeded);
   });
 
   it('an edit changes the course record', async () => {

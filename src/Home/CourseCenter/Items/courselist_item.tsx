@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { newcourse } from '../../../AppPojo/Newcourse';
 import { MyImage, coursePicture } from '../../../Common/MyImage';
-import { Navigator, useMountedRef, usePageRoute } from '../../../Common/Navigator';
+import { Navigator, useMountedRef, useOnTopRef, usePageRoute } from '../../../Common/Navigator';
 import { MainPage } from '../../../Common/pages';
 import * as Login from '../../../Login/Function/Login';
 import { getteamcoursetea_role } from '../../TeamCourse/Function/Getdata';
@@ -47,10 +47,7 @@ export function CourseListItem(props: {
   const id = course.id ?? '';
   const mounted = useMountedRef();
   const route = usePageRoute();
-  const onTop = useRef(route.isTop);
-  useEffect(() => {
-    onTop.current = route.isTop;
-  }, [route.isTop]);
+  const onTop = useOnTopRef();
   const opening = useRef(false);
   // Until the teacher list has answered the course page stays shut: the role it gets comes from it.
   const [role, setRole] = useState<RoleState>({ state: 'pending' });

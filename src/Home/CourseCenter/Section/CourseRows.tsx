@@ -10,6 +10,8 @@ export function CourseRows(props: {
   courses: newcourse[];
   mode: number;
   scrollRef: RefObject<HTMLDivElement | null>;
+  /** 1 in the training-course list, handed on to the course page */
+  isTeam?: number;
 }): ReactNode {
   const { courses } = props;
   // answers of the rows' teacher-list queries, kept while the list lives
@@ -41,7 +43,7 @@ export function CourseRows(props: {
             course={courses[v.index]}
             mode={props.mode}
             index={v.index}
-            isTeam={0}
+            isTeam={props.isTeam ?? 0}
             roles={props.mode === 1 ? roles : undefined}
           />
         </div>

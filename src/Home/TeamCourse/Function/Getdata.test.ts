@@ -1,9 +1,18 @@
 import { expect } from 'vitest';
-import { ASSISTANT_ID, COURSE_RUNNING, TEACHER_ID } from '../../../../devserver/seed/ids';
+import { Identity } from '../../../AppPojo/Identity';
+import * as Login from '../../../Login/Function/Login';
+import {
+  ASSISTANT_ID,
+  COURSE_FINISHED,
+  COURSE_OPEN,
+  COURSE_RUNNING,
+  COURSE_TRAINING,
+  TEACHER_ID,
+} from '../../../../devserver/seed/ids';
 import { routineTable, type RoutineRow } from '../../CourseCenter/Function/routineTesting';
 import { withDevServer } from '../../../testing/devserver';
 import { TeacherOfCourseEntity } from '../Pojo/TeacherOfCourse';
-import { getteamcoursetea_role } from './Getdata';
+import { getteamcoursetea_role, gettraincourse } from './Getdata';
 
 const ctx = withDevServer();
 
@@ -50,3 +59,61 @@ const rows: RoutineRow[] = [
 ];
 
 routineTable('teacher roles of a course', ctx, rows);
+
+const ids = (r: unknown) => (r as Array<{ id: string | null }>).map((c) => c.id);
+const ALL = { method: 'GET', path: '/lms/json/learning/listAllCourse' };
+
+/** The list of all courses, as whoever is logged in but with the role switched on the client first. */
+const asRole = (role: string) => () => {
+  Login.alluser.setRole(role);
+  return gettraincourse();
+};
+
+// Every course of the list comes back; the tab keeps the training ones.
+routineTable('the training-course list', ctx, [
+  {
+    routine: 'gettraincourse for a student reads "student"',
+    as: 'student',
+    run: () => gettraincourse(),
+    sends: [ALL],
+    completes: (r) => expect(ids(r)).toEqual([COURSE_RUNNING, COURSE_FINISHED, COURSE_TRAINING]),
+    failedRequest: 'fails',
+    wrong: { reply: { result: 'success', teacher: [] }, outcome: 'fails' },
+  },
+  {
+    routine: 'gettraincourse for a training teacher reads "teacher"',
+    as: 'trainer',
+    run: () => gettraincourse(),
+    sends: [ALL],
+    completes: (r) => expect(ids(r)).toEqual([COURSE_TRAINING]),
+    failedRequest: 'fails',
+    wrong: { reply: { result: 'success', teacher: [{ id: '2003', type: 3 }] }, outcome: 'fails' },
+  },
+  {
+    routine: 'gettraincourse for an assistant reads "teacher"',
+    as: 'assistant',
+    run: asRole(Identity.ASSISTANT),
+    sends: [ALL],
+    completes: (r) => expect(ids(r)).toEqual([COURSE_RUNNING]),
+    failedRequest: 'fails',
+    wrong: { reply: { result: 'success', student: [] }, outcome: 'fails' },
+  },
+  {
+    routine: 'gettraincourse for a teacher switched to the student role reads "student"',
+    as: 'teacher',
+    run: asRole(Identity.STUDENT),
+    sends: [ALL],
+    completes: (r) => expect(ids(r)).toEqual([]),
+    failedRequest: 'fails',
+    wrong: { reply: ['student'], outcome: 'fails' },
+  },
+  {
+    routine: 'gettraincourse for a teacher',
+    as: 'teacher',
+    run: () => gettraincourse(),
+    sends: [ALL],
+    completes: (r) => expect(ids(r)).toEqual([COURSE_RUNNING, COURSE_FINISHED, COURSE_OPEN]),
+    failedRequest: 'fails',
+    wrong: { reply: { result: 'success', teacher: null }, outcome: 'fails' },
+  },
+]);
