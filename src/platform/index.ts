@@ -2,6 +2,7 @@ import type * as CameraModule from './Camera';
 import type { Camera } from './Camera';
 import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
+import { AndroidFileOpener, browserFileOpener, type FileOpener } from './FileOpener';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
 import type * as FileTransferModule from './FileTransfer';
 import type { FileTransfer } from './FileTransfer';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   files: Files;
   packageInfo: PackageInfo;
   filePicker: FilePicker;
+  fileOpener: FileOpener;
   nativeToast: NativeToast;
   permissions: Permissions;
   packageInstaller: PackageInstaller;
@@ -50,6 +52,7 @@ function makeDefaults(): PlatformServices {
       files: new CapacitorFiles(),
       packageInfo: new AndroidPackageInfo(),
       filePicker,
+      fileOpener: new AndroidFileOpener(),
       nativeToast: new CapacitorNativeToast(),
       permissions: new AndroidPermissions(),
       packageInstaller: new AndroidPackageInstaller(),
@@ -70,6 +73,7 @@ function makeDefaults(): PlatformServices {
       buildNumber: appSettings.buildNumber,
     }),
     filePicker: new BrowserFilePicker(),
+    fileOpener: browserFileOpener(),
     nativeToast: new BrowserNativeToast(),
     permissions: new BrowserPermissions(),
     packageInstaller: new BrowserPackageInstaller(() => platform().files),
