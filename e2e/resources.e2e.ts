@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { COURSE_OPEN, COURSE_RUNNING, TEACHER_ID } from '../devserver/seed/ids';
 import { expect, test, type Stack } from './fixtures';
-import { chooseInProfile, logInToMain, openLogin, shot } from './app';
+import { chooseInProfile, logInToMain, longestTaskWhileScrolling, openLogin, shot } from './app';
 import { addCourse, school } from './courses';
 
 test.describe.configure({ timeout: 60_000 });
@@ -230,18 +230,7 @@ test.describe('the resource tab', () => {
       await expect(sourceRow(app, '资源课程0')).toBeVisible();
       expect(await app.locator('.source-row').count()).toBeLessThan(40);
       const area = page(app, 'TeaSource').locator('.refresh-area');
-      const longest = await area.evaluate(async (el) => {
-        const tasks: number[] = [];
-        const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
-        seen.observe({ type: 'longtask' });
-        for (let i = 1; i <= 40; i++) {
-          el.scrollTop = i * 2000;
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-        }
-        await new Promise((r) => setTimeout(r, 100));
-        seen.disconnect();
-        return Math.max(0, ...tasks);
-      });
+      const longest = await longestTaskWhileScrolling(area);
       expect(longest).toBeLessThan(50);
       await area.evaluate((el) => (el.scrollTop = 1e7));
       await expect(sourceRow(app, '资源课程1999')).toBeInViewport();

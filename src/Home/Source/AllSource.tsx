@@ -35,7 +35,7 @@ export function TeaSource(): ReactNode {
   else if (!list.noCourses) body = <div className="source-list-top-spinner">{spinner}</div>;
   return (
     <div className="source-list" data-page="TeaSource">
-      <RefreshIndicator onRefresh={list.getallCourse} scrollRef={scroll} className="source-scroll">
+      <RefreshIndicator onRefresh={list.getallCourse} scrollRef={scroll}>
         {body}
       </RefreshIndicator>
     </div>
@@ -49,7 +49,7 @@ export function StuSource(): ReactNode {
   if (list.courses.length > 0)
     return (
       <div className="source-list" data-page="StuSource">
-        <RefreshIndicator onRefresh={list.getallCourse} scrollRef={scroll} className="source-scroll">
+        <RefreshIndicator onRefresh={list.getallCourse} scrollRef={scroll}>
           <CourseRows
             courses={list.courses}
             mode={0}

@@ -1,0 +1,228 @@
+// What the case and document banks share: loading their list, the card, the delete confirmation,
+// the full-width button, the upload dialog's frame and its file row.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showDialog } from '../../../../Common/Dialogs';
+import { useMountedRef } from '../../../../Common/Navigator';
+import { useSendOnce } from '../../../../Common/useSendOnce';
+import { teachelement_getGroupId } from '../../../CourseCenter/Function/transfers';
+import type { Group } from '../../../CourseCenter/Pojo/Teachelement';
+import type { FileSlotState } from '../../../CourseCenter/Show/CourseSectionShow/Authoring/useFileSlot';
+import { CANCEL, DELETE_QUESTION, NETWORK_ERROR, OK } from '../../texts';
+import { showResourceSnackBar } from '../resourcePage';
+import './bank.css';
+
+/**
+ * One bank's list: loaded at start and on every `getdata`; only the newest load may land, and
+ * none after the bank has gone. A failed load leaves what is shown.
+ */
+export function useBankList<E>(load: () => Promise<E>): { entity: E | null; getdata: () => Promise<void> } {
+  const mounted = useMountedRef();
+  const [entity, setEntity] = useState<E | null>(null);
+  const latest = useRef(0);
+  const getdata = async () => {
+    const mine = ++latest.current;
+    let reply: E;
+    try {
+      reply = await load();
+    } catch {
+      return;
+    }
+    if (mounted.current && mine === latest.current) setEntity(reply);
+  };
+  useEffect(() => {
+    void getdata();
+    // one load when the bank starts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { entity, getdata };
+}
+
+/** What a change request answered: the reply's result and message, or null after a failed request. */
+export interface ChangeReply {
+  result?: string | null;
+  message?: string | null;
+}
+
+/**
+ * Judges the answer of a change: true on success; otherwise says why on the resource page (the
+ * server's message, or the network text) and gives false.
+ */
+export function accepted(reply: ChangeReply | null | undefined): boolean {
+  if (!reply) {
+    showResourceSnackBar(NETWORK_ERROR);
+    return false;
+  }
+  if (reply.result === 'success') return true;
+  showResourceSnackBar(reply.message || NETWORK_ERROR);
+  return false;
+}
+
+/** The button across the bank or dialog: 40 high, 20 of margin all round. */
+export function BankButton(props: { label: string; onPress: () => void; disabled?: boolean }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="primary-button bank-button"
+      disabled={props.disabled}
+      onClick={props.onPress}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+/** A first guess of a card's height with its margins, before it is measured. */
+export const CARD_HEIGHT = 122;
+
+/** A record's card: its name on one line, its description, then the controls at the right. */
+export function BankCard(props: {
+  name: string;
+  introduction: string;
+  children: ReactNode;
+  id?: string;
+}): ReactNode {
+  return (
+    <div className="bank-card" data-record={props.id}>
+      <div className="bank-card-name">{props.name}</div>
+      <div className="bank-card-intro">{props.introduction}</div>
+      <div className="bank-card-actions">{props.children}</div>
+    </div>
+  );
+}
+
+/** A small round tap target holding an icon. */
+export function BankIconButton(props: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  disabled?: boolean;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="icon-button bank-icon-button"
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onPress}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+function DeleteConfirm(props: {
+  send: () => Promise<ChangeReply | null>;
+  onAnswer: () => void;
+  close: () => void;
+}): ReactNode {
+  const deleting = useSendOnce();
+  const confirm = async () => {
+    // the list shows what the server now holds once it answered, even after "取消" closed this
+    const send = () =>
+      props.send().then((reply) => {
+        if (reply) props.onAnswer();
+        return reply;
+      });
+    const outcome = await deleting.run(send, (reply) => reply?.result === 'success');
+    // a reply after "取消" closed the confirmation changes nothing here
+    if (!outcome.ok) {
+      if (outcome.why === 'gave-up' || outcome.why === 'failed') showResourceSnackBar(NETWORK_ERROR);
+      return;
+    }
+    if (accepted(outcome.value)) props.close();
+  };
+  return (
+    <div className="alert-dialog" role="dialog" aria-modal="true" aria-label={DELETE_QUESTION}>
+      <div className="alert-dialog-content bank-confirm-text">{DELETE_QUESTION}</div>
+      <div className="alert-dialog-actions">
+        <button
+          type="button"
+          className="text-button bank-danger"
+          disabled={deleting.busy}
+          onClick={() => void confirm()}
+        >
+          {OK}
+        </button>
+        <button type="button" className="text-button" onClick={() => props.close()}>
+          {CANCEL}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks before a delete; a tap outside does not close it. "确定" sends once and closes on the
+ * server's yes; `onAnswer` runs when the server answered, whatever it said.
+ */
+export function confirmDelete(send: () => Promise<ChangeReply | null>, onAnswer: () => void): void {
+  void showDialog<void>((close) => <DeleteConfirm send={send} onAnswer={onAnswer} close={() => close()} />, {
+    barrierDismissible: false,
+    backCloses: true,
+  });
+}
+
+/**
+ * Opens an upload dialog whose content is built by `build`; a tap outside dismisses it. True when it
+ * closed after a save. `fill`: the card reaches down to the bottom of the screen.
+ */
+export function showUploadDialog(
+  build: (close: (saved?: boolean) => void) => ReactNode,
+  fill = false,
+): Promise<boolean> {
+  return showDialog<boolean>(
+    (close) => (
+      <div className={fill ? 'bank-dialog bank-dialog-fill' : 'bank-dialog'} role="dialog" aria-modal="true">
+        {build(close)}
+      </div>
+    ),
+    { barrierDismissible: true },
+  ).then((saved) => saved === true);
+}
+
+/** The dialog's file row, laid out like a labelled input row: a tap picks a file and uploads it. */
+export function BankFileRow(props: { label: string; empty: string; file: FileSlotState }): ReactNode {
+  const { slot, busy, upload } = props.file;
+  const shown = slot.name ? slot.name : props.empty;
+  return (
+    <div className="edit-section bank-file-row">
+      <span className="edit-section-label">{props.label}</span>
+      <div className="edit-section-box">
+        <button
+          type="button"
+          className="bank-file-tap"
+          aria-label={props.label}
+          aria-busy={busy}
+          disabled={busy}
+          onClick={() => void upload()}
+        >
+          {shown}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * An upload dialog's save: the course's upload group, then `record` with it. One save at a time and
+ * none after a success; the dialog closes with true only on the server's yes, else it stays open
+ * with its entries and says why. A dismissed dialog stays closed, whatever comes back.
+ */
+export function useRecordSave(
+  courseId: string,
+  close: (saved?: boolean) => void,
+): { busy: boolean; save: (record: (group: Group) => Promise<ChangeReply | null>) => Promise<void> } {
+  const saving = useSendOnce();
+  const save = async (record: (group: Group) => Promise<ChangeReply | null>) => {
+    const outcome = await saving.run(
+      async () => record(await teachelement_getGroupId(courseId)),
+      (reply) => reply?.result === 'success',
+    );
+    if (!outcome.ok) {
+      if (outcome.why === 'failed' || outcome.why === 'gave-up') showResourceSnackBar(NETWORK_ERROR);
+      return;
+    }
+    if (accepted(outcome.value)) close(true);
+  };
+  return { busy: saving.busy, save };
+}
