@@ -4,14 +4,9 @@ import { checkmarkCircle, closeCircle, playCircle, trash } from 'ionicons/icons'
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../../../../Common/Icon';
 import { Navigator } from '../../../../Common/Navigator';
-import { ScrollerRows } from '../../../../Common/ScrollerRows';
 import { Switch } from '../../../../Common/Switch';
 import { ShowPdfAndVideo } from '../../../CourseCenter/pages';
-import {
-  EditSection,
-  useInputController,
-} from '../../../CourseCenter/Show/CourseSectionShow/Common/EditSection';
-import { useFileSlot } from '../../../CourseCenter/Show/CourseSectionShow/Authoring/useFileSlot';
+import { EditSection } from '../../../CourseCenter/Show/CourseSectionShow/Common/EditSection';
 import { deleteCase, getCase, uploadCase, type ResourceCDocumants } from '../../Function/GetData';
 import {
   CASE_ADD,
@@ -29,13 +24,13 @@ import { showResourceSnackBar } from '../resourcePage';
 import {
   BankButton,
   BankCard,
-  CARD_HEIGHT,
+  BankCards,
   BankFileRow,
   BankIconButton,
   confirmDelete,
-  showUploadDialog,
+  openUpload,
   useBankList,
-  useRecordSave,
+  useUploadEntries,
 } from './bankParts';
 
 const GREEN = '#4CAF50';
@@ -43,8 +38,6 @@ const RED = '#F44336';
 
 /** Only "1" marks a correct case; anything else, missing included, a wrong one. */
 export const isCorrectCase = (c: ResourceCDocumants): boolean => c.type === '1';
-
-const caseId = (c: ResourceCDocumants) => c.id;
 
 /** The verdict mark: a green check for correct, a red cross for wrong. */
 function Verdict(props: { correct: boolean }): ReactNode {
@@ -101,11 +94,12 @@ export function CaseSection(props: { courseId: string }): ReactNode {
     );
   };
 
-  const upload = async () => {
-    await showUploadDialog((close) => <CaseDialog courseId={courseId} close={close} />, true);
-    // every closing reloads, saved or dismissed
-    void getdata();
-  };
+  const upload = () =>
+    openUpload(
+      (close) => <CaseDialog courseId={courseId} close={close} />,
+      () => void getdata(),
+      true,
+    );
 
   const item = (c: ResourceCDocumants) => (
     <BankCard name={c.name ?? ''} introduction={c.introduction ?? ''} id={c.id ?? undefined}>
@@ -133,13 +127,7 @@ export function CaseSection(props: { courseId: string }): ReactNode {
           <div className="loading-spinner" role="progressbar" />
         </div>
       ) : (
-        <ScrollerRows
-          items={shownCases}
-          rowId={caseId}
-          estimate={CARD_HEIGHT}
-          scrollRef={scroll}
-          row={item}
-        />
+        <BankCards items={shownCases} scrollRef={scroll} card={item} />
       )}
       <BankButton label={UPLOAD_CASE} onPress={() => void upload()} />
     </div>
@@ -149,13 +137,10 @@ export function CaseSection(props: { courseId: string }): ReactNode {
 /** The case upload dialog's content: name, video, verdict, description and "增加". */
 function CaseDialog(props: { courseId: string; close: (saved?: boolean) => void }): ReactNode {
   const { courseId, close } = props;
-  const nameController = useInputController();
-  const introController = useInputController();
-  const file = useFileSlot(courseId, 2);
+  const { nameController, introController, file, saving } = useUploadEntries(courseId, 2, close);
   const [isCorrect, setIsCorrect] = useState(true);
   const type = isCorrect ? '1' : '2';
   const switchLabel = isCorrect ? CORRECT_CASES : WRONG_CASES;
-  const saving = useRecordSave(courseId, close);
 
   const submit = async () => {
     if (nameController.text === '') {

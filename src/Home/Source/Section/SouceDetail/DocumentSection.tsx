@@ -4,12 +4,7 @@ import { download, trash } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../../../../Common/Icon';
 import { useMountedRef } from '../../../../Common/Navigator';
-import { ScrollerRows } from '../../../../Common/ScrollerRows';
-import {
-  EditSection,
-  useInputController,
-} from '../../../CourseCenter/Show/CourseSectionShow/Common/EditSection';
-import { useFileSlot } from '../../../CourseCenter/Show/CourseSectionShow/Authoring/useFileSlot';
+import { EditSection } from '../../../CourseCenter/Show/CourseSectionShow/Common/EditSection';
 import {
   deleteDocuments,
   downloadSource,
@@ -28,16 +23,14 @@ import {
 import {
   BankButton,
   BankCard,
-  CARD_HEIGHT,
+  BankCards,
   BankFileRow,
   BankIconButton,
   confirmDelete,
-  showUploadDialog,
+  openUpload,
   useBankList,
-  useRecordSave,
+  useUploadEntries,
 } from './bankParts';
-
-const documentId = (d: ResourceDDocumants) => d.id;
 
 export function DocumentSection(props: { courseId: string }): ReactNode {
   const { courseId } = props;
@@ -72,11 +65,11 @@ export function DocumentSection(props: { courseId: string }): ReactNode {
     );
   };
 
-  const upload = async () => {
-    await showUploadDialog((close) => <DocumentDialog courseId={courseId} close={close} />);
-    // every closing reloads, saved or dismissed
-    void getdata();
-  };
+  const upload = () =>
+    openUpload(
+      (close) => <DocumentDialog courseId={courseId} close={close} />,
+      () => void getdata(),
+    );
 
   const Documents = (d: ResourceDDocumants) => (
     <BankCard name={d.name ?? ''} introduction={d.introduction ?? ''} id={d.id ?? undefined}>
@@ -91,13 +84,7 @@ export function DocumentSection(props: { courseId: string }): ReactNode {
 
   return (
     <div ref={scroll} className="bank-section" data-page="DocumentSection">
-      <ScrollerRows
-        items={shownDocuments}
-        rowId={documentId}
-        estimate={CARD_HEIGHT}
-        scrollRef={scroll}
-        row={Documents}
-      />
+      <BankCards items={shownDocuments} scrollRef={scroll} card={Documents} />
       <BankButton label={UPLOAD_DOCUMENT} onPress={() => void upload()} />
     </div>
   );
@@ -106,10 +93,7 @@ export function DocumentSection(props: { courseId: string }): ReactNode {
 /** The document upload dialog's content: name, file, description and "修改". */
 function DocumentDialog(props: { courseId: string; close: (saved?: boolean) => void }): ReactNode {
   const { courseId, close } = props;
-  const nameController = useInputController();
-  const introController = useInputController();
-  const file = useFileSlot(courseId, 3);
-  const saving = useRecordSave(courseId, close);
+  const { nameController, introController, file, saving } = useUploadEntries(courseId, 3, close);
 
   const submit = async () => {
     await saving.save((group) =>

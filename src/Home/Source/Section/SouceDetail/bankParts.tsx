@@ -1,12 +1,20 @@
 // What the case and document banks share: loading their list, the card, the delete confirmation,
 // the full-width button, the upload dialog's frame and its file row.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { showDialog } from '../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../Common/Navigator';
+import { ScrollerRows } from '../../../../Common/ScrollerRows';
 import { useSendOnce } from '../../../../Common/useSendOnce';
 import { teachelement_getGroupId } from '../../../CourseCenter/Function/transfers';
 import type { Group } from '../../../CourseCenter/Pojo/Teachelement';
-import type { FileSlotState } from '../../../CourseCenter/Show/CourseSectionShow/Authoring/useFileSlot';
+import {
+  useInputController,
+  type InputController,
+} from '../../../CourseCenter/Show/CourseSectionShow/Common/EditSection';
+import {
+  useFileSlot,
+  type FileSlotState,
+} from '../../../CourseCenter/Show/CourseSectionShow/Authoring/useFileSlot';
 import { CANCEL, DELETE_QUESTION, NETWORK_ERROR, OK } from '../../texts';
 import { showResourceSnackBar } from '../resourcePage';
 import './bank.css';
@@ -72,7 +80,26 @@ export function BankButton(props: { label: string; onPress: () => void; disabled
 }
 
 /** A first guess of a card's height with its margins, before it is measured. */
-export const CARD_HEIGHT = 122;
+const CARD_HEIGHT = 122;
+
+/** A bank's cards, drawn only near the viewport of the bank's scroll area; keyed by record id. */
+export function BankCards<T extends { id?: string | null }>(props: {
+  items: readonly T[];
+  scrollRef: RefObject<HTMLElement | null>;
+  card: (item: T) => ReactNode;
+}): ReactNode {
+  return (
+    <ScrollerRows
+      items={props.items}
+      rowId={recordId}
+      estimate={CARD_HEIGHT}
+      scrollRef={props.scrollRef}
+      row={props.card}
+    />
+  );
+}
+
+const recordId = (r: { id?: string | null }) => r.id;
 
 /** A record's card: its name on one line, its description, then the controls at the right. */
 export function BankCard(props: {
@@ -162,6 +189,16 @@ export function confirmDelete(send: () => Promise<ChangeReply | null>, onAnswer:
   });
 }
 
+/** Opens a bank's upload dialog; the bank's list is loaded again at every closing, saved or dismissed. */
+export async function openUpload(
+  build: (close: (saved?: boolean) => void) => ReactNode,
+  reload: () => void,
+  fill = false,
+): Promise<void> {
+  await showUploadDialog(build, fill);
+  reload();
+}
+
 /**
  * Opens an upload dialog whose content is built by `build`; a tap outside dismisses it. True when it
  * closed after a save. `fill`: the card reaches down to the bottom of the screen.
@@ -225,4 +262,23 @@ export function useRecordSave(
     if (accepted(outcome.value)) close(true);
   };
   return { busy: saving.busy, save };
+}
+
+/** What an upload dialog holds while open: its two texts, its file (`kind` as the picker takes it) and its save. */
+export function useUploadEntries(
+  courseId: string,
+  kind: number,
+  close: (saved?: boolean) => void,
+): {
+  nameController: InputController;
+  introController: InputController;
+  file: FileSlotState;
+  saving: ReturnType<typeof useRecordSave>;
+} {
+  return {
+    nameController: useInputController(),
+    introController: useInputController(),
+    file: useFileSlot(courseId, kind),
+    saving: useRecordSave(courseId, close),
+  };
 }
