@@ -69,7 +69,11 @@ export function StuSource(): ReactNode {
 
 /** The role decides the list at every build. */
 export function AllSource(): ReactNode {
-  return Login.alluser.role === Identity.STUDENT ? <StuSource /> : <TeaSource />;
+  return (
+    <div className="source-tab" data-page="AllSource">
+      {Login.alluser.role === Identity.STUDENT ? <StuSource /> : <TeaSource />}
+    </div>
+  );
 }
 
 export default AllSource;
