@@ -343,6 +343,21 @@ test.describe('the case bank', () => {
     await expect(snack(app)).toHaveCount(0);
   });
 
+  test('a server that never answers frees "增加" again and says so', async ({ app, stack }) => {
+    await openResources(app, stack);
+    await section(app, 'CaseSection').getByRole('button', { name: '上传新案例' }).click();
+    await field(app, '案例名称').fill('无人应答');
+    await field(app, '案例说明').fill('说明');
+    stack.devserver.controls.fault({ path: SAVE_CASE, kind: 'delay', delayMs: 25_000, times: 1 });
+    const add = uploadDialog(app).getByRole('button', { name: '增加' });
+    await add.click();
+    await expect(add).toBeDisabled();
+    await expect(snack(app)).toHaveText('网络异常', { timeout: 20_000 });
+    await expect(add).toBeEnabled();
+    await expect(uploadDialog(app)).toBeVisible();
+    await expect(field(app, '案例名称')).toHaveValue('无人应答');
+  });
+
   test('"增加" waits for a video that is still uploading; an upload after the dialog closed changes nothing', async ({
     app,
     stack,
