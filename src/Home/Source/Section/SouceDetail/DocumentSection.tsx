@@ -72,7 +72,7 @@ export function DocumentSection(props: { courseId: string }): ReactNode {
     );
 
   const Documents = (d: ResourceDDocumants) => (
-    <BankCard name={d.name ?? ''} introduction={d.introduction ?? ''} id={d.id ?? undefined}>
+    <BankCard name={d.name ?? ''} introduction={d.introduction ?? ''} id={d.id ?? undefined} wide>
       <BankIconButton label="下载" disabled={downloading.has(d.id ?? '')} onPress={() => fetchDocument(d)}>
         <Icon icon={download} />
       </BankIconButton>

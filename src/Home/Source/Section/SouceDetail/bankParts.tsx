@@ -107,9 +107,11 @@ export function BankCard(props: {
   introduction: string;
   children: ReactNode;
   id?: string;
+  /** the document bank's cards stand a little further apart */
+  wide?: boolean;
 }): ReactNode {
   return (
-    <div className="bank-card" data-record={props.id}>
+    <div className={props.wide ? 'bank-card bank-card-wide' : 'bank-card'} data-record={props.id}>
       <div className="bank-card-name">{props.name}</div>
       <div className="bank-card-intro">{props.introduction}</div>
       <div className="bank-card-actions">{props.children}</div>
