@@ -25,25 +25,27 @@ function QuestionItem(props: { question: AllQuestionQuestion; onDeleted: () => v
     if (outcome.ok || outcome.why === 'failed' || outcome.why === 'gave-up') props.onDeleted();
   };
   return (
-    <div className="bank-question-card" data-question-id={q.id ?? undefined}>
-      <div className="bank-question-text">{strings.replace(q.question ?? '')}</div>
-      <div className="bank-question-line">
-        {QUESTION_KIND}
-        {`${q.questionTypeName ?? ''}${DIFFICULTY_JOIN}${q.difficulty ?? ''}`}
-      </div>
-      <div className="bank-question-line">
-        {CREATED_AT}
-        {q.createDate ?? ''}
-      </div>
-      <div className="bank-question-actions">
-        <button
-          type="button"
-          className="bank-question-action"
-          aria-busy={deleting.busy || undefined}
-          onClick={() => void remove()}
-        >
-          {DELETE}
-        </button>
+    <div className="bank-row">
+      <div className="bank-question-card" data-question-id={q.id ?? undefined}>
+        <div className="bank-question-text">{strings.replace(q.question ?? '')}</div>
+        <div className="bank-question-line">
+          {QUESTION_KIND}
+          {`${q.questionTypeName ?? ''}${DIFFICULTY_JOIN}${q.difficulty ?? ''}`}
+        </div>
+        <div className="bank-question-line">
+          {CREATED_AT}
+          {q.createDate ?? ''}
+        </div>
+        <div className="bank-question-actions">
+          <button
+            type="button"
+            className="bank-question-action"
+            aria-busy={deleting.busy || undefined}
+            onClick={() => void remove()}
+          >
+            {DELETE}
+          </button>
+        </div>
       </div>
     </div>
   );
@@ -93,7 +95,8 @@ export function PublicAllQuestion(): ReactNode {
           <ScrollerRows
             items={shownQuestions}
             rowId={questionId}
-            estimate={136}
+            // every card is 120 high with 4 around it
+            estimate={128}
             scrollRef={scroll}
             className="bank-question-list"
             row={(q) => <QuestionItem question={q} onDeleted={() => void getdata()} />}
