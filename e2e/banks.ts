@@ -55,14 +55,35 @@ export async function tapOutside(app: Page): Promise<void> {
 /** The snack bar on the page. */
 export const snack = (app: Page) => app.locator('.snack-bar');
 
-/** Counts the browser's long tasks from now on; `longTasks` reads them. */
-export async function watchLongTasks(app: Page): Promise<() => Promise<number[]>> {
+/** Wheels 40 times down a long list; the browser's long tasks over 50 ms meanwhile. */
+export async function longTasksWhileScrolling(app: Page, list: Locator): Promise<number[]> {
   await app.evaluate(() => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration);
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) w.longTasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
-  return () => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    await app.mouse.wheel(0, 1500);
+    await app.waitForTimeout(30);
+  }
+  expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
+  const seen = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  return seen.filter((d) => d > 50);
+}
+
+/** Scrolls a list to its end, again while the rows measured on the way change its height. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate((e) => {
+        e.scrollTo(0, e.scrollHeight);
+        return e.scrollHeight - e.clientHeight - e.scrollTop;
+      }),
+    )
+    .toBeLessThan(2);
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
 import { poolOf, type QuizBank } from '../devserver/seed/quizAuthoring';
 import { shot } from './app';
-import { openBank, sentTo, snack, tapOutside, watchLongTasks } from './banks';
+import { openBank, sentTo, snack, tapOutside, longTasksWhileScrolling, scrollToEnd } from './banks';
 import { expect, test, type Stack } from './fixtures';
 
 test.describe.configure({ timeout: 60_000 });
@@ -303,22 +303,9 @@ test(
     await openBank(app, stack, '题库');
     await expect(cards(app).first()).toBeVisible();
     expect(await cards(app).count()).toBeLessThan(40);
-    const longTasks = await watchLongTasks(app);
     const list = tab(app).locator('.bank-scroll');
-    const box = (await list.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await app.mouse.wheel(0, 1500);
-      await app.waitForTimeout(30);
-    }
-    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
-    expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
-    // rows measured on the way down settle the list's height: the end is where a second swipe finds it
-    await expect
-      .poll(() =>
-        list.evaluate((e) => (e.scrollTo(0, e.scrollHeight), e.scrollHeight - e.clientHeight - e.scrollTop)),
-      )
-      .toBeLessThan(2);
+    expect(await longTasksWhileScrolling(app, list)).toEqual([]);
+    await scrollToEnd(list);
     await expect(cards(app).last().locator('.pool-card-title')).toHaveText('2004.第 2000 道考题');
     await expect(tab(app).getByRole('button', { name: '新增题目' })).toBeInViewport();
   },

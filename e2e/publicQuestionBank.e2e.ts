@@ -4,7 +4,7 @@ import { COURSE_TRAINING, TEACHER_ID } from '../devserver/seed/ids';
 import { bankQuestion, type ResourceBank } from '../devserver/seed/resourceBank';
 import { shot } from './app';
 import { school } from './courses';
-import { openBank, pull, sentTo, snack, tapOutside, watchLongTasks } from './banks';
+import { openBank, pull, sentTo, snack, tapOutside, longTasksWhileScrolling, scrollToEnd } from './banks';
 import { expect, test, type Stack } from './fixtures';
 
 test.describe.configure({ timeout: 60_000 });
@@ -512,17 +512,9 @@ test(
     await openBank(app, stack, '公共资源库');
     await expect(cards(app).first()).toBeVisible();
     expect(await cards(app).count()).toBeLessThan(40);
-    const longTasks = await watchLongTasks(app);
     const list = tab(app).locator('.bank-scroll');
-    const box = (await list.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await app.mouse.wheel(0, 1500);
-      await app.waitForTimeout(30);
-    }
-    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
-    expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
-    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    expect(await longTasksWhileScrolling(app, list)).toEqual([]);
+    await scrollToEnd(list);
     await expect(cards(app).last().locator('.bank-question-text')).toHaveText('第 2000 道题');
     await expect(uploadButton(app)).toBeInViewport();
   },

@@ -4,13 +4,13 @@ import { caretDown } from 'ionicons/icons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlertDialog, showDialog } from '../../../../Common/Dialogs';
 import { Icon } from '../../../../Common/Icon';
-import { useKeyboardInset } from '../../../../Common/useKeyboardInset';
 import { useSendOnce } from '../../../../Common/useSendOnce';
 import { submitQuestion, type BankReply } from '../../Function/GetData';
 import { QuestionType } from '../../Pojo/QuestionType';
 import { newQuestion, type SaveQuestionAnswer } from '../../Pojo/SaveQuestion';
 import { ANSWER_EDITORS, answerEditorOf, Radio } from './AnswerEditors';
 import { reportChange } from './bankSnack';
+import { DialogCard } from './DialogCard';
 import {
   CANCEL,
   DIFFICULTIES,
@@ -54,7 +54,6 @@ export function EditQuestion(props: { close: () => void }): ReactNode {
   const [difficulty, setDifficulty] = useState('3');
   const saving = useSendOnce();
   const choosing = useRef(false);
-  const inset = useKeyboardInset();
 
   const pickType = async () => {
     if (choosing.current) return;
@@ -78,14 +77,7 @@ export function EditQuestion(props: { close: () => void }): ReactNode {
   const Answers = ANSWER_EDITORS[place];
 
   return (
-    <div
-      className="bank-editor"
-      role="dialog"
-      aria-modal="true"
-      data-page="EditQuestion"
-      // lifted above the on-screen keyboard
-      style={{ maxHeight: `calc(100% - ${100 + inset}px)` }}
-    >
+    <DialogCard top={100} page="EditQuestion" className="bank-editor">
       <div className="bank-editor-entry bank-editor-title">
         <label className="bank-editor-label" htmlFor="bank-question-title">
           {TITLE_LABEL}
@@ -120,7 +112,7 @@ export function EditQuestion(props: { close: () => void }): ReactNode {
       </div>
       {/* a type with another editor starts that editor afresh; 5 to 8 keep the one text */}
       <Answers key={place} onSave={(answers) => void save(answers)} saving={saving.busy} />
-    </div>
+    </DialogCard>
   );
 }
 

@@ -1,6 +1,6 @@
 // The server-wide public question bank, the same in every course: a card per question, deleting one,
 // and the editor of a new one.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../../../../Common/Navigator';
 import { RefreshIndicator } from '../../../../Common/RefreshIndicator';
 import { ScrollerRows } from '../../../../Common/ScrollerRows';
@@ -16,7 +16,11 @@ const strings = new StringUtil();
 const questionId = (q: AllQuestionQuestion) => q.id;
 
 /** One question: its text without paragraph marks, its type and difficulty, its date, and "删除". */
-function QuestionItem(props: { question: AllQuestionQuestion; onDeleted: () => void }): ReactNode {
+// drawn again only when its question changes, not at every scroll of the list
+const QuestionItem = memo(function QuestionItem(props: {
+  question: AllQuestionQuestion;
+  onDeleted: () => void;
+}): ReactNode {
   const q = props.question;
   const deleting = useSendOnce();
   // no confirmation; the list loads again once the request has ended, whatever it said
@@ -49,7 +53,7 @@ function QuestionItem(props: { question: AllQuestionQuestion; onDeleted: () => v
       </div>
     </div>
   );
-}
+});
 
 export function PublicAllQuestion(): ReactNode {
   const [, setQuestionEntity] = useState(() => new AllQuestionEntity());
@@ -60,7 +64,7 @@ export function PublicAllQuestion(): ReactNode {
   const editorOpen = useRef(false);
   const scroll = useRef<HTMLDivElement | null>(null);
 
-  const getdata = (): Promise<void> => {
+  const getdata = useCallback((): Promise<void> => {
     const mine = ++loads.current;
     return getAllQuestion().then(
       (entity) => {
@@ -71,7 +75,8 @@ export function PublicAllQuestion(): ReactNode {
       // a failed load leaves the list as it was
       () => undefined,
     );
-  };
+  }, [mounted]);
+  const reload = useCallback(() => void getdata(), [getdata]);
 
   useEffect(() => {
     void getdata();
@@ -99,7 +104,7 @@ export function PublicAllQuestion(): ReactNode {
             estimate={128}
             scrollRef={scroll}
             className="bank-question-list"
-            row={(q) => <QuestionItem question={q} onDeleted={() => void getdata()} />}
+            row={(q) => <QuestionItem question={q} onDeleted={reload} />}
           />
           <button type="button" className="primary-button bank-wide-button" onClick={() => void upload()}>
             {UPLOAD_QUESTION}

@@ -1,12 +1,11 @@
 // The course's final-exam question pool: a card per question with its options, deleting a question,
 // and the dialog that adds or edits one with its options.
 import { create, trash } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showDialog } from '../../../../Common/Dialogs';
 import { Icon } from '../../../../Common/Icon';
 import { useMountedRef } from '../../../../Common/Navigator';
 import { ScrollerRows } from '../../../../Common/ScrollerRows';
-import { useKeyboardInset } from '../../../../Common/useKeyboardInset';
 import { useSendOnce } from '../../../../Common/useSendOnce';
 import { deleteoption, deletequiz, getfinalexam } from '../../../CourseCenter/Function/GetData';
 import { OptionRow } from '../../../CourseCenter/Show/CourseSectionShow/ChapterOperation/quizEditing';
@@ -19,6 +18,7 @@ import { savequizCourse, type BankReply } from '../../Function/GetData';
 import { QuizEntityCourse, QuizOption } from '../../Pojo/Examination';
 import { showResourceSnackBar } from '../resourcePage';
 import { reportChange } from './bankSnack';
+import { DialogCard } from './DialogCard';
 import {
   ADD_OPTION,
   INCOMPLETE,
@@ -74,7 +74,6 @@ export function EditDialog(props: editdialogProps): ReactNode {
       : [newOption()],
   );
   const saving = useSendOnce();
-  const inset = useKeyboardInset();
 
   const change = (key: number, patch: Partial<optionclass>) =>
     setWl((rows) => rows.map((r) => (r.key === key ? { ...r, ...patch } : r)));
@@ -108,14 +107,7 @@ export function EditDialog(props: editdialogProps): ReactNode {
   };
 
   return (
-    <div
-      className="pool-dialog"
-      role="dialog"
-      aria-modal="true"
-      data-page="editdialog"
-      // lifted above the on-screen keyboard
-      style={{ maxHeight: `calc(100% - ${50 + inset}px)` }}
-    >
+    <DialogCard top={50} page="editdialog" className="pool-dialog">
       <label className="pool-title-row">
         <span className="pool-title-label">{POOL_TITLE_LABEL}</span>
         <input
@@ -153,7 +145,7 @@ export function EditDialog(props: editdialogProps): ReactNode {
       >
         {SAVE_QUESTION}
       </button>
-    </div>
+    </DialogCard>
   );
 }
 
@@ -171,11 +163,12 @@ function SmallquizItem(props: { option: FianlexamQuizOption }): ReactNode {
   );
 }
 
-/** A question card: "n." and the text, edit and delete, then its options. */
-function QuizItem(props: {
+/** A question card: "n." and the text, edit and delete, then its options. Drawn again only when its
+ * question or place changes, not at every scroll of the list. */
+const QuizItem = memo(function QuizItem(props: {
   question: FianlexamQuiz;
   index: number;
-  onEdit: () => void;
+  onEdit: (question: FianlexamQuiz) => void;
   onDeleted: () => void;
 }): ReactNode {
   const { question } = props;
@@ -198,7 +191,7 @@ function QuizItem(props: {
               type="button"
               className="icon-button pool-card-action"
               aria-label="编辑"
-              onClick={props.onEdit}
+              onClick={() => props.onEdit(question)}
             >
               <Icon icon={create} size={22} />
             </button>
@@ -219,7 +212,7 @@ function QuizItem(props: {
       </div>
     </div>
   );
-}
+});
 
 const quizId = (q: FianlexamQuiz) => q.id;
 /** A card of two options, as most are (banks.css: 8 around, 44 the head, 55 an option, 4 below). */
@@ -235,7 +228,13 @@ export function QuizSection(props: { courseId: string }): ReactNode {
   const dialogOpen = useRef(false);
   const scroll = useRef<HTMLDivElement | null>(null);
 
-  const getdata = () => {
+  // the order number of a dialog is read when it opens
+  const count = useRef(0);
+  useEffect(() => {
+    count.current = quiz.length;
+  }, [quiz]);
+
+  const getdata = useCallback(() => {
     const mine = ++loads.current;
     getfinalexam(courseId).then(
       (entity) => {
@@ -246,7 +245,7 @@ export function QuizSection(props: { courseId: string }): ReactNode {
       },
       () => undefined,
     );
-  };
+  }, [courseId, mounted]);
 
   useEffect(() => {
     getdata();
@@ -255,19 +254,23 @@ export function QuizSection(props: { courseId: string }): ReactNode {
   }, []);
 
   /** The dialog of a question (`type` "1") or of a new one; the pool loads again however it closes. */
-  const openDialog = async (question: FianlexamQuiz | null, type: string) => {
-    if (dialogOpen.current) return;
-    dialogOpen.current = true;
-    const order = quiz.length + 1;
-    await showDialog<boolean>(
-      (close) => (
-        <EditDialog courseId={courseId} question={question} type={type} order={order} close={close} />
-      ),
-      { barrierDismissible: true },
-    );
-    dialogOpen.current = false;
-    if (mounted.current) getdata();
-  };
+  const openDialog = useCallback(
+    async (question: FianlexamQuiz | null, type: string) => {
+      if (dialogOpen.current) return;
+      dialogOpen.current = true;
+      const order = count.current + 1;
+      await showDialog<boolean>(
+        (close) => (
+          <EditDialog courseId={courseId} question={question} type={type} order={order} close={close} />
+        ),
+        { barrierDismissible: true },
+      );
+      dialogOpen.current = false;
+      if (mounted.current) getdata();
+    },
+    [courseId, getdata, mounted],
+  );
+  const edit = useCallback((q: FianlexamQuiz) => void openDialog(q, '1'), [openDialog]);
 
   return (
     <div className="bank-tab" data-page="QuizSection">
@@ -279,9 +282,7 @@ export function QuizSection(props: { courseId: string }): ReactNode {
             estimate={POOL_CARD_ESTIMATE}
             scrollRef={scroll}
             className="pool-list"
-            row={(q, i) => (
-              <QuizItem question={q} index={i} onEdit={() => void openDialog(q, '1')} onDeleted={getdata} />
-            )}
+            row={(q, i) => <QuizItem question={q} index={i} onEdit={edit} onDeleted={getdata} />}
           />
           <button
             type="button"
