@@ -2,7 +2,8 @@ import type * as CameraModule from './Camera';
 import type { Camera } from './Camera';
 import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
-import { AndroidFileOpener, browserFileOpener, type FileOpener } from './FileOpener';
+import type * as FileOpenerModule from './FileOpener';
+import type { FileOpener } from './FileOpener';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
 import type * as FileTransferModule from './FileTransfer';
 import type { FileTransfer } from './FileTransfer';
@@ -52,7 +53,7 @@ function makeDefaults(): PlatformServices {
       files: new CapacitorFiles(),
       packageInfo: new AndroidPackageInfo(),
       filePicker,
-      fileOpener: new AndroidFileOpener(),
+      fileOpener: lazyFileOpener((m) => new m.AndroidFileOpener()),
       nativeToast: new CapacitorNativeToast(),
       permissions: new AndroidPermissions(),
       packageInstaller: new AndroidPackageInstaller(),
@@ -73,7 +74,7 @@ function makeDefaults(): PlatformServices {
       buildNumber: appSettings.buildNumber,
     }),
     filePicker: new BrowserFilePicker(),
-    fileOpener: browserFileOpener(),
+    fileOpener: lazyFileOpener((m) => m.browserFileOpener()),
     nativeToast: new BrowserNativeToast(),
     permissions: new BrowserPermissions(),
     packageInstaller: new BrowserPackageInstaller(() => platform().files),
@@ -99,6 +100,12 @@ function lazyCamera(make: (m: typeof CameraModule) => Camera): Camera {
     takePicture: () => get().then((c) => c.takePicture()),
     readBytes: (path) => get().then((c) => c.readBytes(path)),
   };
+}
+
+/** The system viewer, whose code loads with the first file it opens. */
+function lazyFileOpener(make: (m: typeof FileOpenerModule) => FileOpener): FileOpener {
+  const get = onFirstUse(() => import('./FileOpener').then(make));
+  return { open: (path, contentType) => get().then((o) => o.open(path, contentType)) };
 }
 
 /** A transfer facility whose code loads with the first transfer, not with the first screen. */

@@ -13,6 +13,7 @@ import { POOL_RUNNING, type QuizBank } from '../../../../devserver/seed/quizAuth
 import {
   BANK_QUESTION_FIRST,
   CASE_CORRECT,
+  CASE_KEYS,
   DOCUMENT_LECTURE,
   type ResourceBank,
 } from '../../../../devserver/seed/resourceBank';
@@ -331,23 +332,8 @@ describe('case and document lists', () => {
     const e = await quietly(() => getCase(COURSE_RUNNING));
     const c = e.documents?.[0];
     expect([c?.id, c?.name, c?.type, c?.filepath]).toEqual(['1', '无类型', null, null]);
-    expect(Object.keys(c?.toJson() ?? {})).toEqual([
-      'filetype',
-      'endDate',
-      'section',
-      'type',
-      'statusDisabled',
-      'statusEnabled',
-      'filepath',
-      'name',
-      'course',
-      'id',
-      'lastModified',
-      'introduction',
-      'startDate',
-      'createDate',
-      'status',
-    ]);
+    // the server's key order
+    expect(Object.keys(c?.toJson() ?? {})).toEqual([...CASE_KEYS]);
     expect(new ResourceCEntity().fromJson({ result: 'success' }).toJson()).toEqual({
       result: 'success',
       isWho: null,
