@@ -8,7 +8,6 @@ export const TAB_LABELS = ['案例库', '题库', '资源库', '公共资源库'
 export const DELETE_QUESTION = '将同时删除下属资源，您确认要删除吗？';
 export const OK = '确定';
 export const CANCEL = '取消';
-export const NETWORK_ERROR = '网络异常';
 
 export const CORRECT_CASES = '正确案例';
 export const WRONG_CASES = '错误案例';

@@ -29,6 +29,7 @@ import {
   BankIconButton,
   confirmDelete,
   openUpload,
+  UploadCard,
   useBankList,
   useUploadEntries,
 } from './bankParts';
@@ -98,7 +99,6 @@ export function CaseSection(props: { courseId: string }): ReactNode {
     openUpload(
       (close) => <CaseDialog courseId={courseId} close={close} />,
       () => void getdata(),
-      true,
     );
 
   const item = (c: ResourceCDocumants) => (
@@ -168,7 +168,7 @@ function CaseDialog(props: { courseId: string; close: (saved?: boolean) => void 
   };
 
   return (
-    <div className="bank-dialog-list" data-page="CaseDialog">
+    <UploadCard page="CaseDialog" fill>
       <EditSection type={CASE_NAME} controller={nameController} />
       <BankFileRow label={CASE_FILE} empty={CASE_FILE_EMPTY} file={file} />
       <div className="bank-verdict-row">
@@ -178,7 +178,7 @@ function CaseDialog(props: { courseId: string; close: (saved?: boolean) => void 
       <EditSection type={CASE_INTRO} controller={introController} />
       {/* a case sent while its video still uploads would be recorded without it */}
       <BankButton label={CASE_ADD} disabled={saving.busy || file.busy} onPress={() => void submit()} />
-    </div>
+    </UploadCard>
   );
 }
 

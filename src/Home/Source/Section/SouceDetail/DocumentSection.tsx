@@ -28,6 +28,7 @@ import {
   BankIconButton,
   confirmDelete,
   openUpload,
+  UploadCard,
   useBankList,
   useUploadEntries,
 } from './bankParts';
@@ -110,13 +111,13 @@ function DocumentDialog(props: { courseId: string; close: (saved?: boolean) => v
   };
 
   return (
-    <div className="bank-dialog-list" data-page="DocumentDialog">
+    <UploadCard page="DocumentDialog">
       <EditSection type={DOCUMENT_NAME} controller={nameController} />
       <BankFileRow label={DOCUMENT_FILE} empty={DOCUMENT_FILE_EMPTY} file={file} />
       <EditSection type={DOCUMENT_INTRO} controller={introController} />
       {/* a document sent while its file still uploads would be recorded without it */}
       <BankButton label={DOCUMENT_SAVE} disabled={saving.busy || file.busy} onPress={() => void submit()} />
-    </div>
+    </UploadCard>
   );
 }
 

@@ -15,8 +15,9 @@ import {
   useFileSlot,
   type FileSlotState,
 } from '../../../CourseCenter/Show/CourseSectionShow/Authoring/useFileSlot';
-import { CANCEL, DELETE_QUESTION, NETWORK_ERROR, OK } from '../../texts';
-import { showResourceSnackBar } from '../resourcePage';
+import { CANCEL, DELETE_QUESTION, OK } from '../../texts';
+import { reportChange } from './bankSnack';
+import { DialogCard } from './DialogCard';
 import './bank.css';
 
 /**
@@ -45,24 +46,10 @@ export function useBankList<E>(load: () => Promise<E>): { entity: E | null; getd
   return { entity, getdata };
 }
 
-/** What a change request answered: the reply's result and message, or null after a failed request. */
+/** What a change request answered: the reply's result and message. */
 export interface ChangeReply {
-  result?: string | null;
-  message?: string | null;
-}
-
-/**
- * Judges the answer of a change: true on success; otherwise says why on the resource page (the
- * server's message, or the network text) and gives false.
- */
-export function accepted(reply: ChangeReply | null | undefined): boolean {
-  if (!reply) {
-    showResourceSnackBar(NETWORK_ERROR);
-    return false;
-  }
-  if (reply.result === 'success') return true;
-  showResourceSnackBar(reply.message || NETWORK_ERROR);
-  return false;
+  result: string | null;
+  message: string | null;
 }
 
 /** The button across the bank or dialog: 40 high, 20 of margin all round. */
@@ -152,13 +139,8 @@ function DeleteConfirm(props: {
         if (reply) props.onAnswer();
         return reply;
       });
-    const outcome = await deleting.run(send, (reply) => reply?.result === 'success');
-    // a reply after "取消" closed the confirmation changes nothing here
-    if (!outcome.ok) {
-      if (outcome.why === 'gave-up' || outcome.why === 'failed') showResourceSnackBar(NETWORK_ERROR);
-      return;
-    }
-    if (accepted(outcome.value)) props.close();
+    // a reply after "取消" closed the confirmation tells nothing here
+    if (reportChange(await deleting.run(send, (reply) => reply?.result === 'success'))) props.close();
   };
   return (
     <div className="alert-dialog" role="dialog" aria-modal="true" aria-label={DELETE_QUESTION}>
@@ -191,32 +173,38 @@ export function confirmDelete(send: () => Promise<ChangeReply | null>, onAnswer:
   });
 }
 
-/** Opens a bank's upload dialog; the bank's list is loaded again at every closing, saved or dismissed. */
+// one upload dialog at a time: a second tap on the button while one opens shows no second
+let uploadOpen = false;
+
+/**
+ * Opens a bank's upload dialog (a tap outside dismisses it); the bank's list is loaded again at every
+ * closing, saved or dismissed.
+ */
 export async function openUpload(
   build: (close: (saved?: boolean) => void) => ReactNode,
   reload: () => void,
-  fill = false,
 ): Promise<void> {
-  await showUploadDialog(build, fill);
+  if (uploadOpen) return;
+  uploadOpen = true;
+  try {
+    await showDialog<boolean>(build, { barrierDismissible: true });
+  } finally {
+    uploadOpen = false;
+  }
   reload();
 }
 
-/**
- * Opens an upload dialog whose content is built by `build`; a tap outside dismisses it. True when it
- * closed after a save. `fill`: the card reaches down to the bottom of the screen.
- */
-export function showUploadDialog(
-  build: (close: (saved?: boolean) => void) => ReactNode,
-  fill = false,
-): Promise<boolean> {
-  return showDialog<boolean>(
-    (close) => (
-      <div className={fill ? 'bank-dialog bank-dialog-fill' : 'bank-dialog'} role="dialog" aria-modal="true">
-        {build(close)}
-      </div>
-    ),
-    { barrierDismissible: true },
-  ).then((saved) => saved === true);
+/** An upload dialog's card, 100 below the top of the screen and as wide as it, above the keyboard. */
+export function UploadCard(props: { page: string; fill?: boolean; children: ReactNode }): ReactNode {
+  return (
+    <DialogCard
+      top={100}
+      page={props.page}
+      className={props.fill ? 'bank-dialog bank-dialog-fill' : 'bank-dialog'}
+    >
+      {props.children}
+    </DialogCard>
+  );
 }
 
 /** The dialog's file row, laid out like a labelled input row: a tap picks a file and uploads it. */
@@ -257,11 +245,8 @@ export function useRecordSave(
       async () => record(await teachelement_getGroupId(courseId)),
       (reply) => reply?.result === 'success',
     );
-    if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showResourceSnackBar(NETWORK_ERROR);
-      return;
-    }
-    if (accepted(outcome.value)) close(true);
+    // a dismissed dialog stays closed, whatever comes back
+    if (reportChange(outcome)) close(true);
   };
   return { busy: saving.busy, save };
 }
