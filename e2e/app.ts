@@ -1,5 +1,5 @@
 // What the screen tests do again and again with the app.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Opens the app at a host address (with an optional query) and waits for the login page. */
@@ -58,20 +58,4 @@ export async function chooseInProfile(app: Page, rowName: '身份' | '时态', o
 export async function shot(app: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (dir) await app.screenshot({ path: `${dir}/${name}.png` });
-}
-
-/** Scrolls a scroll area down in 40 steps of 2,000 pixels, a frame each; the longest task meanwhile, in ms. */
-export function longestTaskWhileScrolling(area: Locator): Promise<number> {
-  return area.evaluate(async (el) => {
-    const tasks: number[] = [];
-    const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
-    seen.observe({ type: 'longtask' });
-    for (let i = 1; i <= 40; i++) {
-      el.scrollTop = i * 2000;
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    }
-    await new Promise((r) => setTimeout(r, 100));
-    seen.disconnect();
-    return Math.max(0, ...tasks);
-  });
 }

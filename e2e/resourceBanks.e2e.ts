@@ -11,7 +11,8 @@ import {
 } from '../devserver/seed/resourceBank';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { expect, test, type Stack } from './fixtures';
-import { logInToMain, longestTaskWhileScrolling, openLogin, shot } from './app';
+import { shot } from './app';
+import { longTasksWhileScrolling, openBank, scrollToEnd, sentTo, snack, tapOutside } from './banks';
 import { school } from './courses';
 
 test.describe.configure({ timeout: 60_000 });
@@ -27,13 +28,11 @@ const GROUP = '/lms/json/learning/initFileUpload';
 const UPLOAD = '/stelbin/group/uploadResourceReturnId.action';
 
 const bank = (stack: Stack) => stack.devserver.state.slice<ResourceBank>('resourceBank');
-const sentTo = (stack: Stack, path: string) => stack.devserver.controls.log().filter((e) => e.path === path);
 const canned = (stack: Stack, path: string, reply: unknown) =>
   stack.devserver.state.slice<CannedReplies>('replies').set(path, reply);
 const section = (app: Page, name: string) => app.locator(`[data-page=${name}]`);
 const cards = (app: Page) => app.locator('.bank-card');
 const card = (app: Page, name: string) => app.locator('.bank-card', { hasText: name });
-const snack = (app: Page) => app.getByRole('status');
 const confirmation = (app: Page) => app.getByRole('dialog', { name: '将同时删除下属资源，您确认要删除吗？' });
 const uploadDialog = (app: Page) => app.locator('.bank-dialog');
 const field = (app: Page, label: string) => uploadDialog(app).getByLabel(`${label}:`, { exact: true });
@@ -43,10 +42,7 @@ const bankTab = (app: Page, label: string) =>
 
 /** Logs in as the teacher and opens 数据结构's resource page, on "案例库". */
 async function openResources(app: Page, stack: Stack): Promise<void> {
-  await openLogin(app, stack.host.url);
-  await logInToMain(app, 'teacher', '123456');
-  await app.locator('.home-tabs').getByRole('tab', { name: '资源' }).click();
-  await app.locator('.source-row', { hasText: '数据结构' }).click();
+  await openBank(app, stack, '案例库');
   await expect(section(app, 'CaseSection')).toBeVisible();
 }
 
@@ -64,14 +60,6 @@ async function pickFile(app: Page, label: string, name: string, mimeType: string
   const accept = await c.element().getAttribute('accept');
   await c.setFiles({ name, mimeType, buffer: Buffer.from(`${name} content`) });
   return accept;
-}
-
-/** A tap on the dialog's dark barrier, outside its card. */
-async function tapOutside(app: Page): Promise<void> {
-  await app
-    .locator('.dialog-barrier')
-    .last()
-    .click({ position: { x: 20, y: 40 } });
 }
 
 const fileId = (stack: Stack, name: string) =>
@@ -545,9 +533,8 @@ test(
     await bankTab(app, '资源库').click();
     await expect(card(app, '资料0')).toBeVisible();
     expect(await cards(app).count()).toBeLessThan(40);
-    const longest = await longestTaskWhileScrolling(section(app, 'DocumentSection'));
-    expect(longest).toBeLessThan(50);
-    await section(app, 'DocumentSection').evaluate((el) => (el.scrollTop = 1e7));
+    expect(await longTasksWhileScrolling(app, section(app, 'DocumentSection'))).toEqual([]);
+    await scrollToEnd(section(app, 'DocumentSection'));
     await expect(card(app, '资料1999')).toBeInViewport();
     await expect(
       section(app, 'DocumentSection').getByRole('button', { name: '上传新资料' }),

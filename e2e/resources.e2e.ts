@@ -2,13 +2,13 @@
 import type { Page } from '@playwright/test';
 import { COURSE_OPEN, COURSE_RUNNING, TEACHER_ID } from '../devserver/seed/ids';
 import { expect, test, type Stack } from './fixtures';
-import { chooseInProfile, logInToMain, longestTaskWhileScrolling, openLogin, shot } from './app';
+import { chooseInProfile, logInToMain, openLogin, shot } from './app';
+import { longTasksWhileScrolling, pull, scrollToEnd, sentTo } from './banks';
 import { addCourse, school } from './courses';
 
 test.describe.configure({ timeout: 60_000 });
 
 const LIST_RUNNING = '/lms/json/learning/listValidCourse';
-const sentTo = (stack: Stack, path: string) => stack.devserver.controls.log().filter((e) => e.path === path);
 const page = (app: Page, name: string) => app.locator(`[data-page=${name}]`);
 const sourceRow = (app: Page, name: string) => app.locator('.source-row', { hasText: name });
 const names = (app: Page) => app.locator('.source-row-name');
@@ -29,23 +29,6 @@ const openResourceTab = (app: Page) => app.locator('.home-tabs').getByRole('tab'
 async function toResources(app: Page, stack: Stack, username: string): Promise<void> {
   await logInHome(app, stack, username);
   await openResourceTab(app);
-}
-
-/** A pull down on a scroll area, by touch. */
-async function pull(app: Page, area: string): Promise<void> {
-  const box = await app.locator(area).boundingBox();
-  if (!box) throw new Error(`no ${area}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const touch = (type: string, dy: number) =>
-    app.locator(area).dispatchEvent(type, {
-      touches: type === 'touchend' ? [] : [{ identifier: 1, clientX: x, clientY: y + dy }],
-      changedTouches: [{ identifier: 1, clientX: x, clientY: y + dy }],
-    });
-  await touch('touchstart', 0);
-  await touch('touchmove', 80);
-  await touch('touchmove', 200);
-  await touch('touchend', 200);
 }
 
 test.describe('the resource tab', () => {
@@ -162,14 +145,14 @@ test.describe('the resource tab', () => {
     await openResourceTab(app);
     // the first load is slow: the progress indicator shows, and the page takes a pull meanwhile
     await expect(page(app, 'TeaSource').locator('.source-list-top-spinner [role=progressbar]')).toBeVisible();
-    await pull(app, '[data-page=TeaSource] .refresh-area');
+    await pull(app.locator('[data-page=TeaSource] .refresh-area'));
     await expect.poll(() => sentTo(stack, LIST_RUNNING).length).toBe(2);
     await expect(page(app, 'TeaSource').getByRole('progressbar')).toHaveCount(0);
     await expect(page(app, 'TeaSource').locator('.source-row')).toHaveCount(0);
     await shot(app, 'resources-teacher-empty');
     // a course added later comes with the next pull
     s.teachers.push({ courseId: COURSE_RUNNING, userId: TEACHER_ID, teacherType: '1' });
-    await pull(app, '[data-page=TeaSource] .refresh-area');
+    await pull(app.locator('[data-page=TeaSource] .refresh-area'));
     await expect(names(app)).toHaveText(['数据结构']);
   });
 
@@ -197,7 +180,7 @@ test.describe('the resource tab', () => {
     await openResourceTab(app);
     await expect.poll(() => sentTo(stack, LIST_RUNNING).length).toBe(1);
     await expect(page(app, 'TeaSource').getByRole('progressbar')).toBeVisible();
-    await pull(app, '[data-page=TeaSource] .refresh-area');
+    await pull(app.locator('[data-page=TeaSource] .refresh-area'));
     await expect(sourceRow(app, running.name)).toBeVisible();
     const name = sourceRow(app, running.name).locator('.source-row-name');
     // one line, cut
@@ -230,9 +213,8 @@ test.describe('the resource tab', () => {
       await expect(sourceRow(app, '资源课程0')).toBeVisible();
       expect(await app.locator('.source-row').count()).toBeLessThan(40);
       const area = page(app, 'TeaSource').locator('.refresh-area');
-      const longest = await longestTaskWhileScrolling(area);
-      expect(longest).toBeLessThan(50);
-      await area.evaluate((el) => (el.scrollTop = 1e7));
+      expect(await longTasksWhileScrolling(app, area)).toEqual([]);
+      await scrollToEnd(area);
       await expect(sourceRow(app, '资源课程1999')).toBeInViewport();
     },
   );
