@@ -3,6 +3,7 @@
 //   lmsDevice.openLink('lms://login?username=…&password=…')   deliver a deep link to the running app
 //   lmsDevice.setPermission('storage', 'denied' | 'granted')    how the next permission request is answered
 //   lmsDevice.installed                                          packages handed to the installer
+//   lmsDevice.opened                                             files handed to the system viewer
 //   lmsDevice.exited                                             true once the app asked to end
 // The link that starts the app is given as ?link=<encoded link> in the page address.
 
@@ -19,6 +20,7 @@ const PERMISSION_KEY = 'lms.device.permission.';
 
 class BrowserDevice {
   readonly installed: InstalledPackage[] = [];
+  readonly opened: Array<{ path: string; contentType: string }> = [];
   exited = false;
   private readonly listeners = new Set<LinkListener>();
   private readonly launchLink: string | null =

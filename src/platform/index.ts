@@ -2,6 +2,8 @@ import type * as CameraModule from './Camera';
 import type { Camera } from './Camera';
 import { AndroidDeepLinks, BrowserDeepLinks, type DeepLinks } from './DeepLinks';
 import { CapacitorFiles, type Files } from './Files';
+import type * as FileOpenerModule from './FileOpener';
+import type { FileOpener } from './FileOpener';
 import { AndroidFilePicker, BrowserFilePicker, type FilePicker } from './FilePicker';
 import type * as FileTransferModule from './FileTransfer';
 import type { FileTransfer } from './FileTransfer';
@@ -30,6 +32,7 @@ export interface PlatformServices {
   files: Files;
   packageInfo: PackageInfo;
   filePicker: FilePicker;
+  fileOpener: FileOpener;
   nativeToast: NativeToast;
   permissions: Permissions;
   packageInstaller: PackageInstaller;
@@ -55,6 +58,7 @@ function makeDefaults(): PlatformServices {
       files: new CapacitorFiles(),
       packageInfo: new AndroidPackageInfo(),
       filePicker,
+      fileOpener: lazyFileOpener((m) => new m.AndroidFileOpener()),
       nativeToast: new CapacitorNativeToast(),
       permissions: new AndroidPermissions(),
       packageInstaller: new AndroidPackageInstaller(),
@@ -75,6 +79,7 @@ function makeDefaults(): PlatformServices {
       buildNumber: appSettings.buildNumber,
     }),
     filePicker: new BrowserFilePicker(),
+    fileOpener: lazyFileOpener((m) => m.browserFileOpener()),
     nativeToast: new BrowserNativeToast(),
     permissions: new BrowserPermissions(),
     packageInstaller: new BrowserPackageInstaller(() => platform().files),
@@ -131,6 +136,12 @@ function lazyTransport(load: () => Promise<HttpTransport>): HttpTransport {
 export function prepareTransport(): void {
   const t = platform().transport;
   if (t instanceof LazyTransport) void t.prepare().catch(() => undefined);
+}
+
+/** The system viewer, whose code loads with the first file it opens. */
+function lazyFileOpener(make: (m: typeof FileOpenerModule) => FileOpener): FileOpener {
+  const get = onFirstUse(() => import('./FileOpener').then(make));
+  return { open: (path, contentType) => get().then((o) => o.open(path, contentType)) };
 }
 
 /** A transfer facility whose code loads with the first transfer, not with the first screen. */

@@ -26,7 +26,7 @@ export interface QuizReply {
   message: string | null;
 }
 
-function quizReply(reply: unknown): QuizReply {
+export function quizReply(reply: unknown): QuizReply {
   const map = mapOf(reply);
   return { result: textAt(map, 'result'), message: textAt(map, 'message') };
 }
@@ -35,7 +35,7 @@ function quizReply(reply: unknown): QuizReply {
  * Sends the question as compact JSON in one field; completes with the reply's "result" and "message",
  * or null after a failed request, so that a page can tell a refusal from a save.
  */
-export async function savequiz(quiz: QuizEntity): Promise<QuizReply | null> {
+export async function savequiz(quiz: Pick<QuizEntity, 'toJson'>): Promise<QuizReply | null> {
   const form = formOf([['quiz', JSON.stringify(quiz.toJson())]]);
   const response = await postP(table().CenterCourseSaveQuiz_URL, form);
   return response ? quizReply(response.data) : null;

@@ -161,6 +161,11 @@ export async function createFileOfPdfUrl(id: string, onProgress?: Progress): Pro
 
 let homeworkDownloads = 0;
 
+/** A scratch file in `dir` for a download under way; its name never stands for a downloaded file's. */
+export function partFilePath(dir: string, tag: string): string {
+  return joinPath(dir, `${PDF_FILE_NAME}.${tag}.part`);
+}
+
 /** Used instead of a server-given name that names no file. */
 const FALLBACK_FILE_NAME = 'download';
 
@@ -168,7 +173,7 @@ const FALLBACK_FILE_NAME = 'download';
  * The local name of a server-given file name: its last part, as a plain name that stays in the documents
  * directory and never stands for the app's own files ("pdffile.pdf" and its parts, the "cookies" folder).
  */
-function localFileName(serverName: string): string {
+export function localFileName(serverName: string): string {
   // eslint-disable-next-line no-control-regex
   const last = (serverName.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '');
   if (last === '' || last === '.' || last === '..') return FALLBACK_FILE_NAME;
@@ -191,7 +196,7 @@ export async function downloadHomework2(
     const dir = await files.documentsDirectory();
     const path = joinPath(dir, localFileName(filename));
     // a download that fails midway leaves an earlier file of that name as it was
-    const part = joinPath(dir, `${PDF_FILE_NAME}.hw${++homeworkDownloads}.part`);
+    const part = partFilePath(dir, `hw${++homeworkDownloads}`);
     const bytes = await downloadTo(
       client(),
       table().CenterCourseTea_GetStudentHw,

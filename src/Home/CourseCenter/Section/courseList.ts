@@ -23,7 +23,14 @@ export interface CourseListState {
   getallCourse: () => Promise<void>;
 }
 
-export function useCourseList(key: 'teacher' | 'student'): CourseListState {
+/**
+ * The user's course list under a reply key; `keep` picks the courses shown (the course centre leaves
+ * the training courses to the "实训" tab).
+ */
+export function useCourseList(
+  key: 'teacher' | 'student',
+  keep: (c: newcourse) => boolean = (c) => !isTrainingCourse(c),
+): CourseListState {
   const mounted = useMountedRef();
   const [courses, setCourses] = useState<newcourse[]>([]);
   const [noCourses, setNoCourses] = useState(false);
@@ -43,7 +50,7 @@ export function useCourseList(key: 'teacher' | 'student'): CourseListState {
       throw e;
     }
     if (!mounted.current || mine !== latest.current) return;
-    const kept = list.filter((c) => !isTrainingCourse(c));
+    const kept = list.filter(keep);
     applied.current = true;
     setCourses(kept);
     setNoCourses(kept.length === 0);

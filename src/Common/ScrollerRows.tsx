@@ -1,0 +1,68 @@
+// Rows drawn only near the viewport, inside a scroll area that also holds other content (a header
+// above, a button below): the area is the page's, the rows are one block within it.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { rowKeys } from './VirtualRows';
+
+export function ScrollerRows<T>(props: {
+  items: readonly T[];
+  /** A row's record id: its key, so what a row holds stays with its record. */
+  rowId: (item: T) => string | null | undefined;
+  /** A first guess of a row's height in pixels; rows are measured once drawn. */
+  estimate: number;
+  scrollRef: RefObject<HTMLElement | null>;
+  row: (item: T, index: number) => ReactNode;
+  className?: string;
+}): ReactNode {
+  const { items, rowId } = props;
+  const keys = useMemo(() => rowKeys(items, rowId), [items, rowId]);
+  const block = useRef<HTMLDivElement>(null);
+  // the scroll area is attached after the first layout: read it once the page is drawn
+  const [scrollArea, setScrollArea] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    setScrollArea(props.scrollRef.current);
+  }, [props.scrollRef]);
+  // where the block starts in the scroll area's content, so what lies above it counts
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const area = scrollArea;
+    const el = block.current;
+    if (!area || !el) return;
+    const at = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+    if (Math.abs(at - margin) > 0.5) setMargin(at);
+    // what stands above the rows changes with them (a header shown once there are rows)
+  }, [scrollArea, margin, items]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the rows are drawn from its answer alone
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollArea,
+    estimateSize: () => props.estimate,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey: (i) => keys[i],
+  });
+  return (
+    <div
+      ref={block}
+      className={props.className}
+      style={{ position: 'relative', height: rows.getTotalSize() }}
+    >
+      {rows.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          ref={rows.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${v.start - margin}px)`,
+          }}
+        >
+          {props.row(items[v.index], v.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
