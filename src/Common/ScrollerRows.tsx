@@ -2,7 +2,7 @@
 // above, a button below): the area is the page's, the rows are one block within it.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { rowKeys } from './VirtualRows';
+import { NO_DEPS, rowKeys, Slot } from './VirtualRows';
 
 export function ScrollerRows<T>(props: {
   items: readonly T[];
@@ -12,6 +12,8 @@ export function ScrollerRows<T>(props: {
   estimate: number;
   scrollRef: RefObject<HTMLElement | null>;
   row: (item: T, index: number) => ReactNode;
+  /** The values besides the item that `row` reads: a row is drawn again only when one changes. */
+  rowDeps?: readonly unknown[];
   className?: string;
 }): ReactNode {
   const { items, rowId } = props;
@@ -44,24 +46,20 @@ export function ScrollerRows<T>(props: {
   return (
     <div
       ref={block}
+      role="list"
       className={props.className}
       style={{ position: 'relative', height: rows.getTotalSize() }}
     >
       {rows.getVirtualItems().map((v) => (
-        <div
+        <Slot
           key={v.key}
-          data-index={v.index}
-          ref={rows.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${v.start - margin}px)`,
-          }}
-        >
-          {props.row(items[v.index], v.index)}
-        </div>
+          item={items[v.index]}
+          index={v.index}
+          start={v.start - margin}
+          measure={rows.measureElement}
+          draw={props.row as (item: unknown, index: number) => ReactNode}
+          deps={props.rowDeps ?? NO_DEPS}
+        />
       ))}
     </div>
   );

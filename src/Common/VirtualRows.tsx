@@ -22,7 +22,7 @@ export function rowKeys<T>(items: readonly T[], id: (item: T) => string | null |
   });
 }
 
-interface SlotProps {
+export interface SlotProps {
   item: unknown;
   index: number;
   start: number;
@@ -36,7 +36,7 @@ const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 // A row already drawn is not drawn again while the list scrolls, only moved.
-const Slot = memo(
+export const Slot = memo(
   function Slot({ item, index, start, measure, draw }: SlotProps): ReactNode {
     return (
       <div
@@ -58,7 +58,7 @@ const Slot = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.start === b.start && sameDeps(a.deps, b.deps),
 );
 
-const NO_DEPS: readonly unknown[] = [];
+export const NO_DEPS: readonly unknown[] = [];
 
 export function VirtualRows<T>(props: {
   items: readonly T[];

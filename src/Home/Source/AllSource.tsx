@@ -16,6 +16,9 @@ function useSourceList(key: 'teacher' | 'student') {
   return useCourseList(key, everyCourse);
 }
 
+const teacherRow = (c: newcourse, i: number) => <CourseSourceItem course={c} mode={1} index={i} />;
+const studentRow = (c: newcourse, i: number) => <CourseSourceItem course={c} mode={0} index={i} />;
+
 const spinner = <div className="loading-spinner" role="progressbar" />;
 
 /** The teacher's list: always pullable, also while it loads and when it is empty. */
@@ -24,14 +27,7 @@ export function TeaSource(): ReactNode {
   const scroll = useRef<HTMLDivElement | null>(null);
   let body: ReactNode = null;
   if (list.courses.length > 0)
-    body = (
-      <CourseRows
-        courses={list.courses}
-        mode={1}
-        scrollRef={scroll}
-        row={(c: newcourse, i: number) => <CourseSourceItem course={c} mode={1} index={i} />}
-      />
-    );
+    body = <CourseRows courses={list.courses} mode={1} scrollRef={scroll} row={teacherRow} />;
   else if (!list.noCourses) body = <div className="source-list-top-spinner">{spinner}</div>;
   return (
     <div className="source-list" data-page="TeaSource">
@@ -50,12 +46,7 @@ export function StuSource(): ReactNode {
     return (
       <div className="source-list" data-page="StuSource">
         <RefreshIndicator onRefresh={list.getallCourse} scrollRef={scroll}>
-          <CourseRows
-            courses={list.courses}
-            mode={0}
-            scrollRef={scroll}
-            row={(c: newcourse, i: number) => <CourseSourceItem course={c} mode={0} index={i} />}
-          />
+          <CourseRows courses={list.courses} mode={0} scrollRef={scroll} row={studentRow} />
         </RefreshIndicator>
       </div>
     );

@@ -39,6 +39,7 @@ export function CourseRows(props: {
       estimate={ROW_HEIGHT}
       scrollRef={props.scrollRef}
       row={row}
+      rowDeps={[props.mode, roles, props.row]}
       className="course-rows"
     />
   );

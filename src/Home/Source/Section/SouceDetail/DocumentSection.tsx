@@ -85,7 +85,7 @@ export function DocumentSection(props: { courseId: string }): ReactNode {
 
   return (
     <div ref={scroll} className="bank-section" data-page="DocumentSection">
-      <BankCards items={shownDocuments} scrollRef={scroll} card={Documents} />
+      <BankCards items={shownDocuments} scrollRef={scroll} card={Documents} cardDeps={[downloading]} />
       <BankButton label={UPLOAD_DOCUMENT} onPress={() => void upload()} />
     </div>
   );

@@ -74,6 +74,8 @@ export function BankCards<T extends { id?: string | null }>(props: {
   items: readonly T[];
   scrollRef: RefObject<HTMLElement | null>;
   card: (item: T) => ReactNode;
+  /** What a card shows besides its record: a card is drawn again only when one of these changes. */
+  cardDeps?: readonly unknown[];
 }): ReactNode {
   return (
     <ScrollerRows
@@ -82,6 +84,7 @@ export function BankCards<T extends { id?: string | null }>(props: {
       estimate={CARD_HEIGHT}
       scrollRef={props.scrollRef}
       row={props.card}
+      rowDeps={props.cardDeps}
     />
   );
 }
