@@ -165,7 +165,9 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   // BENCH_APP_DIST measures an app built elsewhere (e.g. an earlier commit) against the same yardsticks
-  const appDist = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(root, 'dist');
+  const appDist = process.env.BENCH_APP_DIST
+    ? path.resolve(process.env.BENCH_APP_DIST)
+    : path.join(root, 'dist');
   const bareDist = mkdtempSync(path.join(tmpdir(), 'lms-bench-bare-'));
   console.log('Building the app and the bare React page…');
   if (!process.env.BENCH_APP_DIST) await build({ root, logLevel: 'warn' });
