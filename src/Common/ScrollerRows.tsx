@@ -14,7 +14,10 @@ export function ScrollerRows<T>(props: {
   row: (item: T, index: number) => ReactNode;
   /** The values besides the item that `row` reads: a row is drawn again only when one changes. */
   rowDeps?: readonly unknown[];
+  /** Changes whenever what stands above the rows changes height (besides the rows themselves). */
+  above?: unknown;
   className?: string;
+  label?: string;
 }): ReactNode {
   const { items, rowId } = props;
   const keys = useMemo(() => rowKeys(items, rowId), [items, rowId]);
@@ -32,8 +35,9 @@ export function ScrollerRows<T>(props: {
     if (!area || !el) return;
     const at = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
     if (Math.abs(at - margin) > 0.5) setMargin(at);
-    // what stands above the rows changes with them (a header shown once there are rows)
-  }, [scrollArea, margin, items]);
+    // what stands above the rows changes with them (a header shown once there are rows) or with
+    // `above`; measured then, not on every scroll, which would force a layout a frame
+  }, [scrollArea, margin, items, props.above]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows are drawn from its answer alone
   const rows = useVirtualizer({
     count: items.length,
@@ -47,8 +51,9 @@ export function ScrollerRows<T>(props: {
     <div
       ref={block}
       role="list"
+      aria-label={props.label}
       className={props.className}
-      style={{ position: 'relative', height: rows.getTotalSize() }}
+      style={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}
     >
       {rows.getVirtualItems().map((v) => (
         <Slot

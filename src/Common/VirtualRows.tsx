@@ -1,15 +1,6 @@
 // A scrolling list that draws only the rows near the viewport, so thousands of rows stay smooth.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 
 /** Row keys from record ids; a missing or repeated id still gets a key of its own. */
 export function rowKeys<T>(items: readonly T[], id: (item: T) => string | null | undefined): string[] {
@@ -71,33 +62,21 @@ export function VirtualRows<T>(props: {
   rowDeps?: readonly unknown[];
   className?: string;
   label?: string;
-  /** A scroll area around the list (a pull-to-refresh area, say) that scrolls it instead of its own. */
-  scrollRef?: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  const { items, rowId, scrollRef } = props;
+  const { items, rowId } = props;
   const keys = useMemo(() => rowKeys(items, rowId), [items, rowId]);
   const scroller = useRef<HTMLDivElement>(null);
-  // an outer area is attached after the rows' first layout: read it once the list is drawn
-  const [outer, setOuter] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (scrollRef) setOuter(scrollRef.current);
-  }, [scrollRef]);
   // The virtualizer redraws this component itself; nothing memoised here holds its functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => (scrollRef ? outer : scroller.current),
+    getScrollElement: () => scroller.current,
     estimateSize: () => props.estimate,
     getItemKey: (i) => keys[i],
     overscan: 6,
   });
   return (
-    <div
-      ref={scrollRef ? undefined : scroller}
-      className={props.className ?? (scrollRef ? undefined : 'virtual-rows')}
-      role="list"
-      aria-label={props.label}
-    >
+    <div ref={scroller} className={props.className ?? 'virtual-rows'} role="list" aria-label={props.label}>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
           <Slot
@@ -111,72 +90,6 @@ export function VirtualRows<T>(props: {
           />
         ))}
       </div>
-    </div>
-  );
-}
-
-/**
- * The same rows inside a scroll area that the page owns (a pull-to-refresh list, say), below whatever
- * the page puts above them: the rows move with that area's scrolling.
- */
-export function VirtualRowsIn<T>(props: {
-  items: readonly T[];
-  rowId: (item: T) => string | null | undefined;
-  estimate: number;
-  row: (item: T, index: number) => ReactNode;
-  rowDeps?: readonly unknown[];
-  scrollRef: RefObject<HTMLElement | null>;
-  /** Changes whenever what stands above the rows changes height. */
-  above?: unknown;
-  className?: string;
-  label?: string;
-}): ReactNode {
-  const { items, rowId, scrollRef } = props;
-  const keys = useMemo(() => rowKeys(items, rowId), [items, rowId]);
-  const own = useRef<HTMLDivElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  // the area is attached after the rows' own layout (a parent's ref comes after its children's
-  // layout effects): take it once the page is drawn
-  const [area, setArea] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    setArea(scrollRef.current);
-  }, [scrollRef]);
-  // what stands above the rows moves them down: their offset in the scroll area is measured again
-  // when that changes (not on every scroll, which would force a layout a frame)
-  useLayoutEffect(() => {
-    const el = own.current;
-    if (!el || !area) return;
-    const top = el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-  }, [props.above, margin, area]);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => area,
-    estimateSize: () => props.estimate,
-    getItemKey: (i) => keys[i],
-    overscan: 6,
-    scrollMargin: margin,
-  });
-  return (
-    <div
-      ref={own}
-      className={props.className}
-      role="list"
-      aria-label={props.label}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
-        <Slot
-          key={v.key}
-          item={items[v.index]}
-          index={v.index}
-          start={v.start - margin}
-          measure={virtualizer.measureElement}
-          draw={props.row as (item: unknown, index: number) => ReactNode}
-          deps={props.rowDeps ?? NO_DEPS}
-        />
-      ))}
     </div>
   );
 }

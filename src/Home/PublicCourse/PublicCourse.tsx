@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { newcourse } from '../../AppPojo/Newcourse';
 import { Navigator, useMountedRef } from '../../Common/Navigator';
 import { RefreshIndicator } from '../../Common/RefreshIndicator';
-import { VirtualRows } from '../../Common/VirtualRows';
+import { ScrollerRows } from '../../Common/ScrollerRows';
 import { getpubliccourse } from './Function/getData';
 import { PublicCourseListItem } from './Items/publiccoourse_item';
 import { ShowPublicCourse } from './pages';
@@ -54,7 +54,7 @@ export function PublicCourse(_props: { dio: AxiosInstance }): ReactNode {
     return (
       <div className="tab-body pcourse-list" data-page="PublicCourse">
         <RefreshIndicator onRefresh={getData} scrollRef={scroll}>
-          <VirtualRows
+          <ScrollerRows
             items={courseList}
             rowId={courseId}
             estimate={CARD_HEIGHT}

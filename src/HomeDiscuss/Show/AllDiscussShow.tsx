@@ -7,7 +7,7 @@ import { Icon } from '../../Common/Icon';
 import { Navigator, useMountedRef, usePageRoute } from '../../Common/Navigator';
 import { RefreshIndicator } from '../../Common/RefreshIndicator';
 import { useSendOnce } from '../../Common/useSendOnce';
-import { VirtualRowsIn } from '../../Common/VirtualRows';
+import { ScrollerRows } from '../../Common/ScrollerRows';
 import {
   getcoursedetail_chapter,
   getcoursedetail_discuss,
@@ -209,7 +209,7 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
   if (discussList.length > 0)
     threads = (
       <>
-        <VirtualRowsIn
+        <ScrollerRows
           items={discussList}
           rowId={threadId}
           estimate={ROW_ESTIMATE}

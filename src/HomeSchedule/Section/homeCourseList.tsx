@@ -5,7 +5,7 @@ import type { newcourse } from '../../AppPojo/Newcourse';
 import { MyImage, coursePicture } from '../../Common/MyImage';
 import { useMountedRef } from '../../Common/Navigator';
 import { RefreshIndicator } from '../../Common/RefreshIndicator';
-import { VirtualRowsIn } from '../../Common/VirtualRows';
+import { ScrollerRows } from '../../Common/ScrollerRows';
 import { getcourse } from '../../Home/CourseCenter/Function/GetData';
 import './homeTabs.css';
 
@@ -53,7 +53,7 @@ export function HomeCourseList(props: {
   const scroll = useRef<HTMLDivElement | null>(null);
   const teacher = props.listKey === 'teacher';
   const rows = courseList.length > 0 && (
-    <VirtualRowsIn
+    <ScrollerRows
       items={courseList}
       rowId={courseId}
       estimate={ROW_HEIGHT}
