@@ -28,8 +28,31 @@ function withoutAxiosAdapters(): Plugin {
   };
 }
 
+/**
+ * The code a login runs loads while the user types; the hint lets the engine compile all of its
+ * functions then, on a background thread, instead of one by one on the main thread at the press.
+ */
+function compileAheadForLogin(): Plugin {
+  const modules = ['/src/Login/Function/Login.ts', '/src/Util/CookieJar.ts', '/src/MainPage.tsx'];
+  return {
+    name: 'compile-ahead-for-login',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+          if (chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m))))
+            chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), withoutAxiosAdapters()],
+  plugins: [react(), withoutAxiosAdapters(), compileAheadForLogin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
