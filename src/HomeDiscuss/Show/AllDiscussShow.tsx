@@ -28,6 +28,7 @@ import {
   type OpenFlags,
 } from './discussBoard';
 import { showNetworkFailure, useKeyedSends } from './useKeyedSends';
+import '../../Common/Radio.css';
 import './AllDiscussShow.css';
 
 /** "相关主题": the course's units and, last, no topic; completes with the tile chosen. */
@@ -52,7 +53,7 @@ function chooseTopic(
             className="topic-tile"
             onClick={() => close(t.unit)}
           >
-            <span className={t.name === relatedTitle ? 'radio-mark radio-mark-on' : 'radio-mark'} />
+            <span className={t.name === relatedTitle ? 'pick-radio pick-radio-on' : 'pick-radio'} />
             <span className="topic-name">{t.name}</span>
           </button>
         ))}
