@@ -15,7 +15,7 @@ import { findChromium } from './chromium';
 import type * as HelperModule from './bench/requestHelper';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 9));
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 15));
 const CPU_SLOWDOWN = 4;
 const TARGETS = { press: 3, firstScreen: 1.3, helper: 1.15, firstScreenKb: 110 };
 
