@@ -153,3 +153,26 @@ export async function swipe(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Scrolls a list by mouse wheel, 40 notches of 1,500 px, and gives how far it went and the tasks over
+ * 50 ms seen meanwhile.
+ */
+export async function wheelThrough(app: Page, list: Locator): Promise<{ scrollTop: number; long: number[] }> {
+  await app.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const box = (await list.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    await app.mouse.wheel(0, 1500);
+    await app.waitForTimeout(30);
+  }
+  const scrollTop = await list.evaluate((e) => e.scrollTop);
+  const tasks = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  return { scrollTop, long: tasks.filter((d) => d > 50) };
+}

@@ -5,7 +5,7 @@ import type { CannedReplies } from '../devserver/routes/replies';
 import { QUIZ_TREE_LEVEL, type QuizBank } from '../devserver/seed/quizAuthoring';
 import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2 } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
-import { logInToMain } from './app';
+import { logInToMain, wheelThrough } from './app';
 import { chooseCourseTab, openCourse, openListedCourse } from './courses';
 
 const shots = process.env.SHOTS_DIR;
@@ -590,23 +590,10 @@ test(
     await expect(title(app)).toHaveText('已发布：3未发布：2002');
     await expect(rows(app).first()).toBeVisible();
     expect(await rows(app).count()).toBeLessThan(40);
-    await app.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.longTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-    });
     const list = app.locator('.nav-page-top .quiz-list');
-    const box = (await list.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await app.mouse.wheel(0, 1500);
-      await app.waitForTimeout(30);
-    }
-    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
-    const longTasks = () => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
+    const wheeled = await wheelThrough(app, list);
+    expect(wheeled.scrollTop).toBeGreaterThan(10_000);
+    expect(wheeled.long).toEqual([]);
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(rows(app).last().locator('.quiz-item-title')).toHaveText('2005.第 2000 道加题');
     await expect(button(app, '取消发布')).toBeInViewport();

@@ -5,7 +5,7 @@ import type { HomeworkData } from '../devserver/seed/homework';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
 import { openCourse, school } from './courses';
-import { settledRequestCount } from './app';
+import { settledRequestCount, wheelThrough } from './app';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -497,23 +497,10 @@ test('a course of 2,000 chapters scrolls without long tasks', { tag: '@smooth' }
     s.chapters.push({ ...template, id: String(90000 + i), name: `专题 ${i + 1}` });
   await openChapters(app, stack);
   await expect(app.locator('.chapter-header')).toHaveCount(2003);
-  await app.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
   const list = app.locator('.chapter-list');
-  const box = (await list.boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40; i++) {
-    await app.mouse.wheel(0, 1500);
-    await app.waitForTimeout(30);
-  }
-  expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(10_000);
-  const longTasks = () => app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-  expect((await longTasks()).filter((d) => d > 50)).toEqual([]);
+  const wheeled = await wheelThrough(app, list);
+  expect(wheeled.scrollTop).toBeGreaterThan(10_000);
+  expect(wheeled.long).toEqual([]);
 });
 
 test.describe('at 320 wide', () => {
