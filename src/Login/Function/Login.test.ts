@@ -30,6 +30,13 @@ function logins(): number {
   return paths().filter((p) => p === 'GET /lms/htmlLogin').length;
 }
 
+/** A login whose saved values and jar are written by the time it resolves, so a test can read them. */
+async function loginSaved(...args: Parameters<typeof Login.login>): Promise<number> {
+  const r = await Login.login(...args);
+  await Login.loginWritesDone();
+  return r;
+}
+
 async function savedUsername(): Promise<string | null> {
   return platform().preferences.getString('username');
 }
@@ -42,7 +49,7 @@ beforeEach(() => {
 
 describe('Login.login', () => {
   it('logs the teacher in with exactly the requests of the protocol, in order', async () => {
-    const result = await Login.login('teacher', '123456', '测试服务器', true, ctx.server.url);
+    const result = await loginSaved('teacher', '123456', '测试服务器', true, ctx.server.url);
     expect(result).toBe(0);
     expect(paths()).toEqual(CHAIN);
     expect(Login.alluser.username).toBe('teacher');
@@ -82,7 +89,7 @@ describe('Login.login', () => {
 
   it('is refused with 1, keeps the refused reply’s cookies as the header and saves nothing', async () => {
     Login.setCookieNew({ headers: { 'set-cookie': ['LmsJSESSIONID=OLD; Path=/lms/'] } });
-    const result = await Login.login('teacher', 'wrong', 'S', true, ctx.server.url);
+    const result = await loginSaved('teacher', 'wrong', 'S', true, ctx.server.url);
     expect(result).toBe(1);
     expect(paths()).toEqual(['GET /lms/htmlLogin']);
     expect(Login._lmsCookie).toMatch(/^LmsJSESSIONID=(?!OLD)[0-9A-F]+;LMS_SESSION=/);
@@ -156,7 +163,7 @@ describe('Login.login', () => {
     if (c.fault) ctx.server.controls.fault(c.fault);
     c.prepare?.();
     const before = Login.alluser;
-    const result = await Login.login('teacher', '123456', 'S', false, ctx.server.url);
+    const result = await loginSaved('teacher', '123456', 'S', false, ctx.server.url);
     expect(result).toBe(2);
     await settle();
     // a failure inside the login joins it rather than starting another
@@ -171,7 +178,7 @@ describe('Login.login', () => {
     const jar = await PersistCookieJar.open(dir);
     await jar.saveFromResponse(ctx.server.url + '/lms/', ['STALE=1; Path=/']);
     expect(await platform().files.exists(joinPath(dir, 'jar.json'))).toBe(true);
-    await Login.login('teacher', 'wrong', 'S', true, ctx.server.url);
+    await loginSaved('teacher', 'wrong', 'S', true, ctx.server.url);
     await Login.loginWritesDone();
     expect(ctx.server.controls.log()[0].cookies.map(([k]) => k)).not.toContain('STALE');
     const reopened = await PersistCookieJar.open(dir);
@@ -181,11 +188,11 @@ describe('Login.login', () => {
   });
 
   it('writes the jar once, at the end of its chain, and makes the cookie folder once per process', async () => {
-    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    expect(await loginSaved('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
     const files = platform().files;
     const spies = (['writeText', 'mkdirs', 'exists', 'readText'] as const).map((m) => vi.spyOn(files, m));
     try {
-      expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+      expect(await loginSaved('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
       await Login.loginWritesDone();
       const [writes, mkdirs, exists, reads] = spies;
       expect(writes).toHaveBeenCalledTimes(1);
@@ -222,9 +229,9 @@ describe('Login.login', () => {
 
 describe('the remembered password', () => {
   it('"记住密码" off keeps it out of the secure store, yet silent re-logins of this session use it', async () => {
-    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    expect(await loginSaved('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
     expect(await platform().secureStore.get('password')).toBe('123456');
-    expect(await Login.login('teacher', '123456', 'S', false, ctx.server.url)).toBe(0);
+    expect(await loginSaved('teacher', '123456', 'S', false, ctx.server.url)).toBe(0);
     expect(await platform().secureStore.get('password')).toBeNull();
     expect(await platform().preferences.getBool('isremember')).toBe(false);
     ctx.server.controls.clearLog();
@@ -238,13 +245,13 @@ describe('the remembered password', () => {
   });
 
   it('a new password from the profile is kept where the login’s password is kept', async () => {
-    expect(await Login.login('teacher', '123456', 'S', false, ctx.server.url)).toBe(0);
+    expect(await loginSaved('teacher', '123456', 'S', false, ctx.server.url)).toBe(0);
     await Login.keepPassword('teacher', 'abc12345');
     expect(await platform().secureStore.get('password')).toBeNull();
     ctx.server.controls.clearLog();
     await Login.silentLogin();
     expect(ctx.server.controls.log()[0].query[1]).toEqual(['password', 'abc12345']);
-    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    expect(await loginSaved('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
     await Login.keepPassword('teacher', 'abc12345');
     expect(await platform().secureStore.get('password')).toBe('abc12345');
     // another account's new password touches nothing saved
@@ -255,7 +262,7 @@ describe('the remembered password', () => {
 
 describe('log-out', () => {
   it('empties the cookie jar without sending anything', async () => {
-    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    expect(await loginSaved('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
     const dir = await Login.localCookieDirectory();
     const cookies = async () =>
       (await (await PersistCookieJar.open(dir)).jar.serialize()).cookies.map((c) => c.key);
@@ -330,15 +337,15 @@ describe('roles from the user type', () => {
   ])('user type %s gives %s', async (userType, role) => {
     const u = ctx.server.state.users[0] as { userType: unknown };
     u.userType = userType;
-    expect(await Login.login('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
+    expect(await loginSaved('teacher', '123456', 'S', true, ctx.server.url)).toBe(0);
     expect(Login.alluser.role).toBe(role);
   });
 
   it('a role switched on the client returns to the type-derived one at the next login', async () => {
-    await Login.login('student', '123456', 'S', true, ctx.server.url);
+    await loginSaved('student', '123456', 'S', true, ctx.server.url);
     Login.alluser.setRole('教师');
     Login.alluser.setStatus('全部');
-    await Login.login('student', '123456', 'S', true, ctx.server.url);
+    await loginSaved('student', '123456', 'S', true, ctx.server.url);
     expect([Login.alluser.role, Login.alluser.courseStatus]).toEqual(['学生', '进行中']);
   });
 });
@@ -349,7 +356,7 @@ describe('logins one at a time', () => {
     const first = new Login.LoginAttempt();
     const a = Login.login('teacher', '123456', 'A', true, ctx.server.url, first);
     await settle(50);
-    const b = await Login.login('student', '123456', 'B', true, ctx.server.url);
+    const b = await loginSaved('student', '123456', 'B', true, ctx.server.url);
     expect(first.givenUp).toBe(true);
     expect(await a).toBe(2);
     expect(b).toBe(0);
@@ -369,12 +376,12 @@ describe('logins one at a time', () => {
     hung.giveUp();
     expect(await a).toBe(2);
     expect(Login.loginInProgress()).toBe(false);
-    expect(await Login.login('student', '123456', 'B', true, ctx.server.url)).toBe(0);
+    expect(await loginSaved('student', '123456', 'B', true, ctx.server.url)).toBe(0);
     expect(Login.alluser.username).toBe('student');
   });
 
   it('a reply that comes after its login was given up changes nothing', async () => {
-    expect(await Login.login('student', '123456', 'S', true, ctx.server.url)).toBe(0);
+    expect(await loginSaved('student', '123456', 'S', true, ctx.server.url)).toBe(0);
     const cookie = Login._lmsCookie;
     const user = Login.alluser;
     ctx.server.controls.fault({ path: '/lms/htmlLogin', kind: 'delay', delayMs: 200, times: 1 });
@@ -396,7 +403,7 @@ describe('logins one at a time', () => {
   });
 
   it('a silent re-login uses the saved login only at the server it was saved for', async () => {
-    await Login.login('teacher', '123456', 'A', true, ctx.server.url);
+    await loginSaved('teacher', '123456', 'A', true, ctx.server.url);
     ctx.server.controls.clearLog();
     expect(await Login.silentLogin()).toBe(0);
     expect(logins()).toBe(1);
