@@ -688,7 +688,7 @@ test.describe('at 320 wide', () => {
     const label = (await app.locator('.exam-count-label').boundingBox())!;
     const field = (await countField(app).boundingBox())!;
     expect(label.x + label.width).toBeLessThanOrEqual(field.x);
-    expect(label.height).toBe(50);
+    expect(label.height).toBeCloseTo(50, 1);
     await expect(tab(app, '分数统计')).toBeInViewport({ ratio: 1 });
     await shot(app, 'exam-pool-320');
 

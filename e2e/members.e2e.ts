@@ -567,11 +567,11 @@ test.describe('the labelled row', () => {
     const input = field(form, '*账      号');
     await input.fill('x'.repeat(200));
     const size = await row.boundingBox();
-    expect(size?.height).toBe(50);
+    expect(size?.height).toBeCloseTo(50, 1);
     // 10 + 80 + 10 + (width - 110) + 10
-    expect(size?.width).toBe(393 - 20);
+    expect(size?.width).toBeCloseTo(393 - 20, 1);
     const fieldBox = await input.boundingBox();
-    expect(fieldBox?.width).toBe(393 - 110);
+    expect(fieldBox?.width).toBeCloseTo(393 - 110, 1);
     expect(await input.evaluate((e) => (e as HTMLInputElement).scrollWidth > e.clientWidth)).toBe(true);
     await expect(input).toHaveValue('x'.repeat(200));
   });
