@@ -29,21 +29,22 @@ function withoutAxiosAdapters(): Plugin {
 }
 
 /**
- * The code a login runs loads while the user types; the hint lets the engine compile all of its
- * functions then, on a background thread, instead of one by one on the main thread at the press.
+ * The first screen's code and the code a login runs carry the engine's hint to compile all of their
+ * functions while the script loads, on a background thread, instead of one by one on the main thread
+ * as each is first called (the first render, the press).
  */
-function compileAheadForLogin(): Plugin {
+function compileAhead(): Plugin {
   const modules = ['/src/Login/Function/Login.ts', '/src/Util/CookieJar.ts', '/src/MainPage.tsx'];
   return {
-    name: 'compile-ahead-for-login',
+    name: 'compile-ahead',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-          if (chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m))))
+          if (chunk.type !== 'chunk') continue;
+          if (chunk.isEntry || chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m))))
             chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
         }
       },
@@ -52,7 +53,7 @@ function compileAheadForLogin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), withoutAxiosAdapters(), compileAheadForLogin()],
+  plugins: [react(), withoutAxiosAdapters(), compileAhead()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

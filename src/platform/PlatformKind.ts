@@ -2,20 +2,13 @@ import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
-const PLAY_KEY = 'lms.playPlatform';
-
-// The browser can be told to play Android (?platform=android); the choice sticks for the tab
-// so that reloads and in-app navigation keep it.
+// The browser can be told to play Android (?platform=android). The app never changes its address, so
+// reloads and in-app navigation keep the choice; it is read from there, not from a storage that would
+// cost the first screen a synchronous load.
 function playedPlatform(): PlatformName | null {
   if (typeof window === 'undefined') return null;
-  try {
-    const asked = new URLSearchParams(window.location.search).get('platform');
-    if (asked === 'android' || asked === 'web') window.sessionStorage.setItem(PLAY_KEY, asked);
-    const kept = window.sessionStorage.getItem(PLAY_KEY);
-    return kept === 'android' || kept === 'web' ? kept : null;
-  } catch {
-    return null;
-  }
+  const asked = new URLSearchParams(window.location.search).get('platform');
+  return asked === 'android' || asked === 'web' ? asked : null;
 }
 
 let override: PlatformName | null | undefined;

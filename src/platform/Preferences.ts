@@ -32,7 +32,7 @@ abstract class TextBackedPreferences implements Preferences {
   }
 }
 
-/** Android's SharedPreferences and the browser's localStorage, both through the Capacitor plugin. */
+/** Android's SharedPreferences, through the Capacitor plugin. */
 export class CapacitorPreferences extends TextBackedPreferences {
   protected async read(key: string): Promise<string | null> {
     return (await CapPreferences.get({ key })).value;
@@ -42,6 +42,23 @@ export class CapacitorPreferences extends TextBackedPreferences {
   }
   remove(key: string): Promise<void> {
     return CapPreferences.remove({ key });
+  }
+}
+
+/**
+ * The browser's localStorage under the keys the plugin's web store uses, so stored values carry over;
+ * read directly, as the plugin's web code would be one more chunk and a proxy on the first screen.
+ */
+export class BrowserPreferences extends TextBackedPreferences {
+  private static readonly PREFIX = 'CapacitorStorage.';
+  protected async read(key: string): Promise<string | null> {
+    return window.localStorage.getItem(BrowserPreferences.PREFIX + key);
+  }
+  protected async write(key: string, value: string): Promise<void> {
+    window.localStorage.setItem(BrowserPreferences.PREFIX + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    window.localStorage.removeItem(BrowserPreferences.PREFIX + key);
   }
 }
 

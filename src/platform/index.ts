@@ -18,7 +18,7 @@ import { BrowserNativeToast, CapacitorNativeToast, type NativeToast } from './Na
 import { AndroidPackageInstaller, BrowserPackageInstaller, type PackageInstaller } from './PackageInstaller';
 import { AndroidPermissions, BrowserPermissions, type Permissions } from './Permissions';
 import { isNative } from './PlatformKind';
-import { CapacitorPreferences, type Preferences } from './Preferences';
+import { BrowserPreferences, CapacitorPreferences, type Preferences } from './Preferences';
 import { AndroidSecureStore, BrowserSecureStore, type SecureStore } from './SecureStore';
 import { appSettings } from '../Common/settings';
 
@@ -69,7 +69,7 @@ function makeDefaults(): PlatformServices {
   return {
     transport: lazyTransport(() => import('./http/RelayTransport').then((m) => new m.RelayTransport())),
     fileTransfer: transportFileTransfer(),
-    preferences: new CapacitorPreferences(),
+    preferences: new BrowserPreferences(),
     secureStore: new BrowserSecureStore(),
     files: new CapacitorFiles(),
     packageInfo: new FixedPackageInfo({
