@@ -185,7 +185,8 @@ test.describe('the course page', () => {
       lh: parseFloat(getComputedStyle(e).lineHeight),
     }));
     expect(box.sh).toBeGreaterThan(box.ch);
-    expect(box.ch).toBe(Math.round(2 * box.lh));
+    // clientHeight is a whole number, the line height need not be
+    expect(Math.abs(box.ch - 2 * box.lh)).toBeLessThan(1);
     await shot(app, 'public-page-intro');
     await coursePage(app).getByRole('button', { name: '返回' }).tap();
 
