@@ -2,6 +2,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppVersion } from './AppPojo/AppVersion';
+import { afterFirstPaint } from './Common/afterFirstPaint';
 import { Navigator, NavigatorRoot } from './Common/Navigator';
 import { lazyPage } from './Common/lazyPage';
 import { setPackageInfo } from './Common/PackageInfo';
@@ -58,7 +59,8 @@ export function MyApp(props: { flag: boolean }): ReactNode {
   });
 
   useEffect(() => {
-    void setPackageInfo().catch(() => undefined);
+    // the package's lines in the log can wait until the first screen is up
+    const cancelInfo = afterFirstPaint(() => void setPackageInfo().catch(() => undefined));
 
     const _checkVersion = async () => {
       // the HTTP stack stays off the first screen: it loads with the check
@@ -89,6 +91,7 @@ export function MyApp(props: { flag: boolean }): ReactNode {
         .catch(() => undefined);
     };
     judgeVersion();
+    return cancelInfo;
   }, [props.flag]);
 
   return <NavigatorRoot />;
