@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosReques
 import { Cookie, CookieJar } from 'tough-cookie';
 import { platform } from '../platform';
 import { joinPath } from '../platform/Files';
-import { adapterOver, createHttpClient } from './HttpClient';
+import { adapterOver, createHttpClient, requestUrl } from './HttpClient';
 
 const JAR_FILE = 'jar.json';
 
@@ -147,7 +147,7 @@ function setCookiesOf(response: AxiosResponse | undefined): string[] {
 /** Sends the jar's cookies with every request of the client and keeps every cookie its replies set. */
 export function addCookieManager(client: AxiosInstance, jar: PersistCookieJar): void {
   client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-    const stored = await jar.loadForRequest(axios.getUri(config));
+    const stored = await jar.loadForRequest(requestUrl(config));
     if (stored) {
       const previous = config.headers.get('Cookie');
       config.headers.set('Cookie', previous ? `${stored}; ${String(previous)}` : stored);
@@ -156,12 +156,12 @@ export function addCookieManager(client: AxiosInstance, jar: PersistCookieJar): 
   });
   client.interceptors.response.use(
     async (response) => {
-      await jar.saveFromResponse(axios.getUri(response.config), setCookiesOf(response));
+      await jar.saveFromResponse(requestUrl(response.config), setCookiesOf(response));
       return response;
     },
     async (error: unknown) => {
       if (axios.isAxiosError(error) && error.response && error.config) {
-        await jar.saveFromResponse(axios.getUri(error.config), setCookiesOf(error.response));
+        await jar.saveFromResponse(requestUrl(error.config), setCookiesOf(error.response));
       }
       throw error;
     },

@@ -1,10 +1,10 @@
-import { AxiosError } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as Login from '../Login/Function/Login';
 import { withDevServer } from '../testing/devserver';
-import { createHttpClient } from './HttpClient';
+import { createHttpClient, requestUrl } from './HttpClient';
 
 const ctx = withDevServer();
 
@@ -70,5 +70,37 @@ describe('redirects', () => {
     const e: unknown = await run().catch((x: unknown) => x);
     expect(e).toBeInstanceOf(AxiosError);
     expect((e as AxiosError).response?.status).toBe(status);
+  });
+});
+
+describe('request addresses', () => {
+  // the merged config each request reaches its adapter with
+  const configOf = async (client: AxiosInstance, url: string, params?: unknown) => {
+    let seen: InternalAxiosRequestConfig | null = null;
+    await client.get(url, {
+      params,
+      adapter: async (config) => {
+        seen = config;
+        return { data: null, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    return seen!;
+  };
+
+  it.each([
+    ['a path under the base, no query', '/lms/htmlLogin', undefined],
+    ['texts that need escaping', '/lms/x', { username: '张 三&=#+', password: 'a b%c/?' }],
+    ['a query already in the path', '/lms/x?a=1', { b: '2' }],
+    ['a fragment', '/lms/x#top', { b: '2' }],
+    ['an absolute address', 'http://other.example:8080/p', { q: 'v' }],
+    ['unset values', '/lms/x', { a: null, b: undefined, c: '' }],
+  ])('are built as axios builds them: %s', async (_name, url, params) => {
+    for (const client of [
+      createHttpClient({ baseURL: 'http://127.0.0.1:9/base' }),
+      axios.create({ baseURL: 'http://127.0.0.1:9/base', params: { fixed: '1' } }),
+    ]) {
+      const config = await configOf(client, url, params);
+      expect(requestUrl(config)).toBe(axios.getUri(config));
+    }
   });
 });

@@ -25,6 +25,16 @@ import {
 } from '../platform/multipart';
 import { encodeQuery } from './QueryEncoder';
 
+// Builds addresses only. It has no defaults: a request's config is already merged with its client's,
+// and merging it again with axios' defaults for every address cost more than the rest of the request.
+const addresses = new axios.Axios({});
+
+/** A merged request config's full address with its query, exactly as axios builds it. */
+export function requestUrl(config: InternalAxiosRequestConfig): string {
+  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
+  return addresses.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+}
+
 /** Error code of a reply whose body is not JSON where JSON was asked for: a failed exchange like any other. */
 export const ERR_NOT_JSON = 'ERR_NOT_JSON';
 
@@ -127,7 +137,7 @@ async function sendThrough(
   config: InternalAxiosRequestConfig,
   transport: HttpTransport | null,
 ): Promise<AxiosResponse> {
-  const url = axios.getUri(config);
+  const url = requestUrl(config);
   const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
   const { body, upload } = await bodyOf(config.data, headers);
   const pairs: Array<[string, string]> = [];
