@@ -103,4 +103,9 @@ describe('request addresses', () => {
       expect(requestUrl(config)).toBe(axios.getUri(config));
     }
   });
+
+  it('of a config without an address are what axios makes of it, not an error', async () => {
+    const config = await configOf(axios.create(), undefined as unknown as string, { q: 'v' });
+    expect(requestUrl(config)).toBe(axios.getUri(config));
+  });
 });

@@ -31,8 +31,9 @@ const addresses = new axios.Axios({});
 
 /** A merged request config's full address with its query, exactly as axios builds it. */
 export function requestUrl(config: InternalAxiosRequestConfig): string {
-  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
-  return addresses.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls, adapter } = config;
+  // the adapter too: axios consults it about a config without an address
+  return addresses.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls, adapter });
 }
 
 /** Error code of a reply whose body is not JSON where JSON was asked for: a failed exchange like any other. */
