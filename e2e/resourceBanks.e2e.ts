@@ -200,28 +200,62 @@ test.describe('the case bank', () => {
     await expect(cards(app)).toHaveCount(1);
   });
 
-  test('"增加" checks the name, then the description, closing the dialog and telling the page', async ({
+  test('"增加" checks the name, then the description, keeping the dialog and everything entered', async ({
     app,
     stack,
   }) => {
     await openResources(app, stack);
-    const upload = section(app, 'CaseSection').getByRole('button', { name: '上传新案例' });
+    await section(app, 'CaseSection').getByRole('button', { name: '上传新案例' }).click();
+    const dialog = uploadDialog(app);
+    await pickFile(app, '资料文件:', '检查前选的.mp4', 'video/mp4');
+    await expect(fileRow(app, '资料文件:')).toHaveText('检查前选的.mp4');
+    await dialog.getByRole('switch').click();
+    const loads = sentTo(stack, CASES).length;
+    // the pick asked for the upload group once
+    const groups = sentTo(stack, GROUP).length;
     for (const [name, intro, said] of [
       ['', '有说明', '案例名称不能为空！'],
       ['有名称', '', '案例介绍不能为空！'],
     ]) {
-      const loads = sentTo(stack, CASES).length;
-      await upload.click();
       await field(app, '案例名称').fill(name);
       await field(app, '案例说明').fill(intro);
-      await uploadDialog(app).getByRole('button', { name: '增加' }).click();
-      await expect(uploadDialog(app)).toHaveCount(0);
+      await dialog.getByRole('button', { name: '增加' }).tap();
       await expect(snack(app)).toHaveText(said);
-      // the list is loaded again, nothing is sent
-      await expect.poll(() => sentTo(stack, CASES).length).toBe(loads + 1);
+      // the text stands above the dialog, which reaches the bottom of the screen
+      const onTop = () =>
+        snack(app).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        });
+      await expect.poll(onTop).toBe(true);
+      await shot(app, `case-upload-check-${name === '' ? 'name' : 'intro'}`);
+      await expect(dialog).toBeVisible();
+      await expect(field(app, '案例名称')).toHaveValue(name);
+      await expect(field(app, '案例说明')).toHaveValue(intro);
+      await expect(fileRow(app, '资料文件:')).toHaveText('检查前选的.mp4');
+      await expect(dialog.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+      await expect(dialog.locator('.bank-verdict')).toHaveText('错误案例');
     }
-    expect(sentTo(stack, GROUP)).toEqual([]);
+    // nothing was asked of the server, the list was not loaded again
+    expect(sentTo(stack, GROUP)).toHaveLength(groups);
     expect(sentTo(stack, SAVE_CASE)).toEqual([]);
+    expect(sentTo(stack, CASES)).toHaveLength(loads);
+
+    // completed, the kept entries are the ones recorded
+    await field(app, '案例说明').fill('补上的说明');
+    await dialog.getByRole('button', { name: '增加' }).tap();
+    await expect(dialog).toHaveCount(0);
+    const saves = sentTo(stack, SAVE_CASE);
+    expect(saves).toHaveLength(1);
+    expect(Object.fromEntries(saves[0].fields)).toMatchObject({
+      filename: fileId(stack, '检查前选的.mp4'),
+      name: '有名称',
+      type: '2',
+      introduction: '补上的说明',
+    });
+    // a wrong case: it shows on the other side of the bank's switch
+    await app.locator('.case-header').getByRole('switch').click();
+    await expect(card(app, '有名称')).toContainText('补上的说明');
   });
 
   test('a wrong case with its second video, saved once however often tapped', async ({ app, stack }) => {

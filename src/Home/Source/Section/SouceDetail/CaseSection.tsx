@@ -143,13 +143,12 @@ function CaseDialog(props: { courseId: string; close: (saved?: boolean) => void 
   const switchLabel = isCorrect ? CORRECT_CASES : WRONG_CASES;
 
   const submit = async () => {
+    // an entry left empty is said on the page beneath; the dialog stays with what was entered
     if (nameController.text === '') {
-      close();
       showResourceSnackBar(CASE_NAME_EMPTY);
       return;
     }
     if (introController.text === '') {
-      close();
       showResourceSnackBar(CASE_INTRO_EMPTY);
       return;
     }
