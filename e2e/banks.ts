@@ -87,3 +87,30 @@ export async function scrollToEnd(list: Locator): Promise<void> {
     )
     .toBeLessThan(2);
 }
+
+/**
+ * How a one-line text sits in its box: whether it is cut, how many lines show, and the room left free
+ * on its left and on its right (negative where the text runs past the box).
+ */
+export function lineFit(
+  line: Locator,
+): Promise<{ cut: boolean; lines: number; left: number; right: number }> {
+  return line.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    const from = box.left + parseFloat(style.paddingLeft);
+    const to = box.right - parseFloat(style.paddingRight);
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    // what a clamp hides below the box does not show
+    const shown = [...range.getClientRects()].filter((r) => r.width > 0 && r.top < box.bottom - 1);
+    const left = Math.min(...shown.map((r) => r.left));
+    const right = Math.max(...shown.map((r) => r.right));
+    return {
+      cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth,
+      lines: new Set(shown.map((r) => Math.round(r.top))).size,
+      left: left - from,
+      right: to - right,
+    };
+  });
+}

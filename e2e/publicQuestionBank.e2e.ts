@@ -4,7 +4,16 @@ import { COURSE_TRAINING, TEACHER_ID } from '../devserver/seed/ids';
 import { bankQuestion, type ResourceBank } from '../devserver/seed/resourceBank';
 import { shot } from './app';
 import { school } from './courses';
-import { openBank, pull, sentTo, snack, tapOutside, longTasksWhileScrolling, scrollToEnd } from './banks';
+import {
+  lineFit,
+  openBank,
+  pull,
+  sentTo,
+  snack,
+  tapOutside,
+  longTasksWhileScrolling,
+  scrollToEnd,
+} from './banks';
 import { expect, test, type Stack } from './fixtures';
 
 test.describe.configure({ timeout: 60_000 });
@@ -85,9 +94,8 @@ test.describe('the public question bank', () => {
     await expect(first.getByRole('button')).toHaveText(['删除']);
     // a long text stays on one line, cut
     const long = cards(app).nth(3).locator('.bank-question-text');
-    const fit = await long.evaluate((e) => ({ cut: e.scrollWidth > e.clientWidth, h: e.clientHeight }));
-    expect(fit.cut).toBe(true);
-    expect(fit.h).toBeLessThan(30);
+    expect(await lineFit(long)).toMatchObject({ cut: true, lines: 1 });
+    expect(await long.evaluate((e) => e.clientHeight)).toBeLessThan(30);
     await expect(uploadButton(app)).toBeVisible();
     expect(sentTo(stack, LIST).map((e) => e.fields)).toEqual([FILTER]);
     await shot(app, 'public-bank');

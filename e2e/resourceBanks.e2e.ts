@@ -12,7 +12,7 @@ import {
 import type { CannedReplies } from '../devserver/routes/replies';
 import { expect, test, type Stack } from './fixtures';
 import { shot } from './app';
-import { longTasksWhileScrolling, openBank, scrollToEnd, sentTo, snack, tapOutside } from './banks';
+import { lineFit, longTasksWhileScrolling, openBank, scrollToEnd, sentTo, snack, tapOutside } from './banks';
 import { school } from './courses';
 
 test.describe.configure({ timeout: 60_000 });
@@ -427,7 +427,7 @@ test.describe('the document bank', () => {
     await expect(app.locator('.bank-card-name')).toHaveCount(4);
     await expect(card(app, '实验报告模板.doc')).toContainText('每次实验按此模板提交。');
     const long = card(app, '第一章课件（含习题').locator('.bank-card-name');
-    expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(await lineFit(long)).toMatchObject({ cut: true, lines: 1 });
     await shot(app, 'document-bank');
 
     stack.devserver.controls.fault({ path: DOWNLOAD, kind: 'delay', delayMs: 800, times: 1 });

@@ -31,7 +31,7 @@ const QuestionItem = memo(function QuestionItem(props: {
   return (
     <div className="bank-row">
       <div className="bank-question-card" data-question-id={q.id ?? undefined}>
-        <div className="bank-question-text">{strings.replace(q.question ?? '')}</div>
+        <div className="bank-question-text bank-centred-line">{strings.replace(q.question ?? '')}</div>
         <div className="bank-question-line">
           {QUESTION_KIND}
           {`${q.questionTypeName ?? ''}${DIFFICULTY_JOIN}${q.difficulty ?? ''}`}

@@ -19,6 +19,7 @@ import { CANCEL, DELETE_QUESTION, OK } from '../../texts';
 import { reportChange } from './bankSnack';
 import { DialogCard } from './DialogCard';
 import './bank.css';
+import './banks.css';
 
 /**
  * One bank's list: loaded at start and on every `getdata`; only the newest load may land, and
@@ -102,7 +103,7 @@ export function BankCard(props: {
 }): ReactNode {
   return (
     <div className={props.wide ? 'bank-card bank-card-wide' : 'bank-card'} data-record={props.id}>
-      <div className="bank-card-name">{props.name}</div>
+      <div className="bank-card-name bank-centred-line">{props.name}</div>
       <div className="bank-card-intro">{props.introduction}</div>
       <div className="bank-card-actions">{props.children}</div>
     </div>

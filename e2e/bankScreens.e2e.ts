@@ -1,0 +1,121 @@
+// Every screen of the resource banks at a phone's size and at 320 wide: the tab bar keeps its four
+// labels in view, one-line texts on the cards stay centred when cut, nothing runs past the screen.
+import type { Page } from '@playwright/test';
+import { CASE_CORRECT, DOCUMENT_LECTURE, type ResourceBank } from '../devserver/seed/resourceBank';
+import { shot } from './app';
+import { lineFit, openBank, tapOutside } from './banks';
+import { expect, test } from './fixtures';
+
+test.describe.configure({ timeout: 60_000 });
+
+const LABELS = ['案例库', '题库', '资源库', '公共资源库'] as const;
+const LONG_CASE = '顺序表在中间位置插入元素时需要逐个后移的完整演示过程';
+const LONG_DOCUMENT = '第一章课件（含习题与参考答案的完整版本，供复习使用）.pdf';
+
+const tabs = (app: Page) => app.locator('.resource-tabs');
+const tab = (app: Page, label: string) => tabs(app).getByRole('tab', { name: label, exact: true });
+
+/** Where each label of the tab bar lies, and whether the bar could scroll at all. */
+const tabBar = (app: Page) =>
+  tabs(app).evaluate((bar) => ({
+    scrolls: bar.scrollWidth > bar.clientWidth,
+    labels: [...bar.querySelectorAll('[role=tab]')].map((t) => {
+      const r = t.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    }),
+  }));
+
+/** Nothing on the page is wider than the screen. */
+const pageWidth = (app: Page) => app.evaluate(() => document.documentElement.scrollWidth);
+
+for (const size of [
+  { width: 393, height: 851 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the tab bar shows all four labels whichever is chosen', async ({ app, stack }) => {
+      await openBank(app, stack, '案例库');
+      // the last one, then back to the first: choosing one scrolls nothing out of view
+      for (const label of [...LABELS, '案例库']) {
+        await tab(app, label).tap();
+        await expect(tab(app, label)).toHaveAttribute('aria-selected', 'true');
+        const bar = await tabBar(app);
+        expect(bar.scrolls).toBe(false);
+        for (const l of bar.labels) {
+          expect(l.left).toBeGreaterThanOrEqual(0);
+          expect(l.right).toBeLessThanOrEqual(size.width);
+        }
+      }
+      await shot(app, `tab-bar-${size.width}`);
+    });
+
+    test('every bank, its dialogs and its long one-line texts', async ({ app, stack }) => {
+      const b = stack.devserver.state.slice<ResourceBank>('resourceBank');
+      const correct = b.cases.find((c) => c.id === CASE_CORRECT)!;
+      b.cases.push({ ...correct, id: '8130', name: LONG_CASE });
+      const lecture = b.documents.find((d) => d.id === DOCUMENT_LECTURE)!;
+      b.documents.push({ ...lecture, id: '8230', name: LONG_DOCUMENT });
+      const w = size.width;
+      await openBank(app, stack, '案例库');
+
+      // a short name centred, a long one cut on one line and centred the same way
+      const caseNames = app.locator('[data-page=CaseSection] .bank-card-name');
+      await expect(caseNames).toHaveCount(2);
+      const short = await lineFit(caseNames.first());
+      const long = await lineFit(caseNames.last());
+      expect(short.cut).toBe(false);
+      expect(Math.abs(short.left - short.right)).toBeLessThan(2);
+      expect(long).toMatchObject({ cut: true, lines: 1 });
+      expect(long.left).toBeGreaterThanOrEqual(0);
+      expect(long.right).toBeGreaterThanOrEqual(0);
+      expect(Math.abs(long.left - long.right)).toBeLessThan(2);
+      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await shot(app, `bank-cases-${w}`);
+      await app.getByRole('button', { name: '上传新案例' }).tap();
+      await expect(app.locator('[data-page=CaseDialog]')).toBeVisible();
+      await shot(app, `bank-case-dialog-${w}`);
+      await tapOutside(app);
+      await app.locator('.bank-card', { hasText: LONG_CASE }).getByRole('button', { name: '删除' }).tap();
+      await expect(app.getByRole('dialog', { name: '将同时删除下属资源，您确认要删除吗？' })).toBeVisible();
+      await shot(app, `bank-delete-confirm-${w}`);
+      await app.getByRole('button', { name: '取消' }).tap();
+
+      await tab(app, '题库').tap();
+      await expect(app.locator('.pool-card').first()).toBeVisible();
+      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await shot(app, `bank-pool-${w}`);
+      await app.locator('.pool-card').first().getByRole('button', { name: '编辑' }).tap();
+      await expect(app.locator('[data-page=editdialog]')).toBeVisible();
+      await shot(app, `bank-pool-dialog-${w}`);
+      await tapOutside(app);
+
+      await tab(app, '资源库').tap();
+      const documentName = app.locator('.bank-card', { hasText: LONG_DOCUMENT }).locator('.bank-card-name');
+      await expect(documentName).toBeVisible();
+      const cutDocument = await lineFit(documentName);
+      expect(cutDocument).toMatchObject({ cut: true, lines: 1 });
+      expect(Math.abs(cutDocument.left - cutDocument.right)).toBeLessThan(2);
+      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await shot(app, `bank-documents-${w}`);
+      await app.getByRole('button', { name: '上传新资料' }).tap();
+      await expect(app.locator('[data-page=DocumentDialog]')).toBeVisible();
+      await shot(app, `bank-document-dialog-${w}`);
+      await tapOutside(app);
+
+      await tab(app, '公共资源库').tap();
+      const texts = app.locator('.bank-question-text');
+      await expect(texts.first()).toBeVisible();
+      // the seeded bank's discussion question is longer than any card
+      const cutQuestion = await lineFit(texts.filter({ hasText: '请论述哈希表' }));
+      expect(cutQuestion).toMatchObject({ cut: true, lines: 1 });
+      expect(Math.abs(cutQuestion.left - cutQuestion.right)).toBeLessThan(2);
+      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await shot(app, `bank-public-${w}`);
+      await app.getByRole('button', { name: '上传新资源库' }).tap();
+      await expect(app.locator('[data-page=EditQuestion]')).toBeVisible();
+      await shot(app, `bank-question-editor-${w}`);
+    });
+  });
+}
