@@ -25,6 +25,16 @@ const tabBar = (app: Page) =>
     }),
   }));
 
+/** A screenshot once the opening animations have run, so a dialog is seen as it stands. */
+async function look(app: Page, name: string): Promise<void> {
+  await app.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  await shot(app, name);
+}
+
 /** Nothing on the page is wider than the screen. */
 const pageWidth = (app: Page) => app.evaluate(() => document.documentElement.scrollWidth);
 
@@ -72,23 +82,23 @@ for (const size of [
       expect(long.right).toBeGreaterThanOrEqual(0);
       expect(Math.abs(long.left - long.right)).toBeLessThan(2);
       expect(await pageWidth(app)).toBeLessThanOrEqual(w);
-      await shot(app, `bank-cases-${w}`);
+      await look(app, `bank-cases-${w}`);
       await app.getByRole('button', { name: '上传新案例' }).tap();
       await expect(app.locator('[data-page=CaseDialog]')).toBeVisible();
-      await shot(app, `bank-case-dialog-${w}`);
+      await look(app, `bank-case-dialog-${w}`);
       await tapOutside(app);
       await app.locator('.bank-card', { hasText: LONG_CASE }).getByRole('button', { name: '删除' }).tap();
       await expect(app.getByRole('dialog', { name: '将同时删除下属资源，您确认要删除吗？' })).toBeVisible();
-      await shot(app, `bank-delete-confirm-${w}`);
+      await look(app, `bank-delete-confirm-${w}`);
       await app.getByRole('button', { name: '取消' }).tap();
 
       await tab(app, '题库').tap();
       await expect(app.locator('.pool-card').first()).toBeVisible();
       expect(await pageWidth(app)).toBeLessThanOrEqual(w);
-      await shot(app, `bank-pool-${w}`);
+      await look(app, `bank-pool-${w}`);
       await app.locator('.pool-card').first().getByRole('button', { name: '编辑' }).tap();
       await expect(app.locator('[data-page=editdialog]')).toBeVisible();
-      await shot(app, `bank-pool-dialog-${w}`);
+      await look(app, `bank-pool-dialog-${w}`);
       await tapOutside(app);
 
       await tab(app, '资源库').tap();
@@ -98,10 +108,10 @@ for (const size of [
       expect(cutDocument).toMatchObject({ cut: true, lines: 1 });
       expect(Math.abs(cutDocument.left - cutDocument.right)).toBeLessThan(2);
       expect(await pageWidth(app)).toBeLessThanOrEqual(w);
-      await shot(app, `bank-documents-${w}`);
+      await look(app, `bank-documents-${w}`);
       await app.getByRole('button', { name: '上传新资料' }).tap();
       await expect(app.locator('[data-page=DocumentDialog]')).toBeVisible();
-      await shot(app, `bank-document-dialog-${w}`);
+      await look(app, `bank-document-dialog-${w}`);
       await tapOutside(app);
 
       await tab(app, '公共资源库').tap();
@@ -112,10 +122,16 @@ for (const size of [
       expect(cutQuestion).toMatchObject({ cut: true, lines: 1 });
       expect(Math.abs(cutQuestion.left - cutQuestion.right)).toBeLessThan(2);
       expect(await pageWidth(app)).toBeLessThanOrEqual(w);
-      await shot(app, `bank-public-${w}`);
+      await look(app, `bank-public-${w}`);
       await app.getByRole('button', { name: '上传新资源库' }).tap();
       await expect(app.locator('[data-page=EditQuestion]')).toBeVisible();
-      await shot(app, `bank-question-editor-${w}`);
+      await look(app, `bank-question-editor-${w}`);
+      await tapOutside(app);
+
+      await app.locator('.resource-app-bar').getByRole('button', { name: '返回' }).tap();
+      await expect(app.locator('[data-page=TeaSource] .source-row').first()).toBeVisible();
+      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await look(app, `bank-course-list-${w}`);
     });
   });
 }
