@@ -126,6 +126,15 @@ for (const size of [
       await app.getByRole('button', { name: '上传新资源库' }).tap();
       await expect(app.locator('[data-page=EditQuestion]')).toBeVisible();
       await look(app, `bank-question-editor-${w}`);
+      const editor = app.locator('[data-page=EditQuestion]');
+      await editor.locator('.bank-type-row').tap();
+      const types = app.getByRole('radiogroup', { name: '题目类型' });
+      await expect(types).toBeVisible();
+      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await look(app, `bank-question-types-${w}`);
+      await types.getByRole('radio', { name: '判断题' }).tap();
+      await expect(editor.getByRole('radio', { name: '正确' })).toBeVisible();
+      await look(app, `bank-question-judge-${w}`);
       await tapOutside(app);
 
       await app.locator('.resource-app-bar').getByRole('button', { name: '返回' }).tap();
