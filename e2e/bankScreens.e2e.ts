@@ -1,6 +1,6 @@
 // Every screen of the resource banks at a phone's size and at 320 wide: the tab bar keeps its four
 // labels in view, one-line texts on the cards stay centred when cut, nothing runs past the screen.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CASE_CORRECT, DOCUMENT_LECTURE, type ResourceBank } from '../devserver/seed/resourceBank';
 import { shot } from './app';
 import { lineFit, openBank, tapOutside } from './banks';
@@ -25,18 +25,29 @@ const tabBar = (app: Page) =>
     }),
   }));
 
-/** A screenshot once the opening animations have run, so a dialog is seen as it stands. */
+/**
+ * What a person sees once the opening animations have run, so a dialog is seen as it stands: nothing
+ * runs past the screen, and a screenshot.
+ */
 async function look(app: Page, name: string): Promise<void> {
   await app.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
+  const width = await app.evaluate(() => document.documentElement.scrollWidth);
+  expect(width).toBeLessThanOrEqual(app.viewportSize()?.width ?? 0);
   await shot(app, name);
 }
 
-/** Nothing on the page is wider than the screen. */
-const pageWidth = (app: Page) => app.evaluate(() => document.documentElement.scrollWidth);
+/** A one-line text cut to fit, with as much room left of it as right of it, as a short one has. */
+async function expectCentredCut(line: Locator): Promise<void> {
+  const fit = await lineFit(line);
+  expect(fit).toMatchObject({ cut: true, lines: 1 });
+  expect(fit.left).toBeGreaterThanOrEqual(0);
+  expect(fit.right).toBeGreaterThanOrEqual(0);
+  expect(Math.abs(fit.left - fit.right)).toBeLessThan(2);
+}
 
 for (const size of [
   { width: 393, height: 851 },
@@ -74,14 +85,9 @@ for (const size of [
       const caseNames = app.locator('[data-page=CaseSection] .bank-card-name');
       await expect(caseNames).toHaveCount(2);
       const short = await lineFit(caseNames.first());
-      const long = await lineFit(caseNames.last());
       expect(short.cut).toBe(false);
       expect(Math.abs(short.left - short.right)).toBeLessThan(2);
-      expect(long).toMatchObject({ cut: true, lines: 1 });
-      expect(long.left).toBeGreaterThanOrEqual(0);
-      expect(long.right).toBeGreaterThanOrEqual(0);
-      expect(Math.abs(long.left - long.right)).toBeLessThan(2);
-      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await expectCentredCut(caseNames.last());
       await look(app, `bank-cases-${w}`);
       await app.getByRole('button', { name: '上传新案例' }).tap();
       await expect(app.locator('[data-page=CaseDialog]')).toBeVisible();
@@ -94,7 +100,6 @@ for (const size of [
 
       await tab(app, '题库').tap();
       await expect(app.locator('.pool-card').first()).toBeVisible();
-      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
       await look(app, `bank-pool-${w}`);
       await app.locator('.pool-card').first().getByRole('button', { name: '编辑' }).tap();
       await expect(app.locator('[data-page=editdialog]')).toBeVisible();
@@ -104,10 +109,7 @@ for (const size of [
       await tab(app, '资源库').tap();
       const documentName = app.locator('.bank-card', { hasText: LONG_DOCUMENT }).locator('.bank-card-name');
       await expect(documentName).toBeVisible();
-      const cutDocument = await lineFit(documentName);
-      expect(cutDocument).toMatchObject({ cut: true, lines: 1 });
-      expect(Math.abs(cutDocument.left - cutDocument.right)).toBeLessThan(2);
-      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await expectCentredCut(documentName);
       await look(app, `bank-documents-${w}`);
       await app.getByRole('button', { name: '上传新资料' }).tap();
       await expect(app.locator('[data-page=DocumentDialog]')).toBeVisible();
@@ -118,10 +120,7 @@ for (const size of [
       const texts = app.locator('.bank-question-text');
       await expect(texts.first()).toBeVisible();
       // the seeded bank's discussion question is longer than any card
-      const cutQuestion = await lineFit(texts.filter({ hasText: '请论述哈希表' }));
-      expect(cutQuestion).toMatchObject({ cut: true, lines: 1 });
-      expect(Math.abs(cutQuestion.left - cutQuestion.right)).toBeLessThan(2);
-      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
+      await expectCentredCut(texts.filter({ hasText: '请论述哈希表' }));
       await look(app, `bank-public-${w}`);
       await app.getByRole('button', { name: '上传新资源库' }).tap();
       await expect(app.locator('[data-page=EditQuestion]')).toBeVisible();
@@ -130,7 +129,6 @@ for (const size of [
       await editor.locator('.bank-type-row').tap();
       const types = app.getByRole('radiogroup', { name: '题目类型' });
       await expect(types).toBeVisible();
-      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
       await look(app, `bank-question-types-${w}`);
       await types.getByRole('radio', { name: '判断题' }).tap();
       await expect(editor.getByRole('radio', { name: '正确' })).toBeVisible();
@@ -139,7 +137,6 @@ for (const size of [
 
       await app.locator('.resource-app-bar').getByRole('button', { name: '返回' }).tap();
       await expect(app.locator('[data-page=TeaSource] .source-row').first()).toBeVisible();
-      expect(await pageWidth(app)).toBeLessThanOrEqual(w);
       await look(app, `bank-course-list-${w}`);
     });
   });
