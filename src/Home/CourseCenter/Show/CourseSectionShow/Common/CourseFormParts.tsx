@@ -37,7 +37,7 @@ export function PictureArea(props: {
   return (
     <button
       type="button"
-      className={props.bordered ? 'course-picture-area course-row-line' : 'course-picture-area'}
+      className={props.bordered ? 'course-picture-area course-form-row-line' : 'course-picture-area'}
       aria-label="选择课程图片"
       onClick={props.onTap}
     >
@@ -68,7 +68,7 @@ export function PickRow(props: {
   onTap: () => void;
 }): ReactNode {
   return (
-    <div className="course-row course-row-line">
+    <div className="course-form-row course-form-row-line">
       <span className="course-label">{props.label}</span>
       <button
         type="button"
@@ -105,7 +105,7 @@ export function OrganisationRows(props: {
 
 export function PublicRow(props: { checked: boolean; onChange: (checked: boolean) => void }): ReactNode {
   return (
-    <label className="course-row course-row-line course-public-row">
+    <label className="course-form-row course-form-row-line course-public-row">
       <input
         type="checkbox"
         className="course-check"
@@ -141,7 +141,7 @@ export function CourseDateRow(props: {
     if (day) props.onPicked(pickedText(day.year, day.month, day.day));
   };
   return (
-    <div className="course-row course-row-line">
+    <div className="course-form-row course-form-row-line">
       <span className="course-label">{props.label}</span>
       <button
         type="button"
