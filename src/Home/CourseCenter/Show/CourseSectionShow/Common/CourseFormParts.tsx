@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../../../../Common/AppBar';
 import { showDatePicker } from '../../../../../Common/DatePicker';
 import { Icon } from '../../../../../Common/Icon';
-import { MyImage, type NetworkImage } from '../../../../../Common/MyImage';
+import { coursePicture, MyImage, type NetworkImage } from '../../../../../Common/MyImage';
 import { pickedText, YEARS_AHEAD } from '../Authoring/dateRows';
 import type { FormKind } from './courseRows';
 import type { CourseSetup, PictureShown } from './useCourseSetup';
@@ -46,18 +46,25 @@ export function PictureArea(props: {
   );
 }
 
-/** The course's stored picture in the edit form: its own file with the session cookie, else the default. */
+/**
+ * The course's stored picture in the edit form: its own file with the session cookie, else the
+ * default, which also stands in when its own file cannot be loaded.
+ */
 export function StoredPicture(props: { image: NetworkImage; own: boolean }): ReactNode {
-  return (
+  const picture = (image: NetworkImage, own: boolean, failed?: ReactNode) => (
     <MyImage
-      image={props.image}
-      fit={props.own ? 'fill' : 'cover'}
+      image={image}
+      failed={failed}
+      fit={own ? 'fill' : 'cover'}
       width={150}
       height={150}
       className="course-picture"
       alt="课程图片"
     />
   );
+  return props.own
+    ? picture(props.image, true, picture(coursePicture(null), false))
+    : picture(props.image, false);
 }
 
 /** A row whose value is chosen in a dialog: the label, the chosen name on one line and an arrow. */
