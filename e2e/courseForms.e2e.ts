@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { shot } from './app';
+import { settledRequestCount, shot } from './app';
 import { courseRow, openCourse, school, toCourseList } from './courses';
 
 const enc = encodeURIComponent;
@@ -614,6 +614,14 @@ test.describe('the edit-course form', () => {
     const own = sent(stack, '/lms/custom/P000077');
     expect(own).toHaveLength(1);
     expect(own[0].cookieHeader).toMatch(/JSESSIONID/);
+    // the course's own picture, not a user's 128 × 128 silhouette
+    await expect
+      .poll(() =>
+        top(app)
+          .locator('.course-picture-area img')
+          .evaluate((e: HTMLImageElement) => e.naturalWidth),
+      )
+      .toBe(320);
 
     // a picked picture replaces the file name sent
     await pickPicture(app, '.course-picture-area');
@@ -625,13 +633,41 @@ test.describe('the edit-course form', () => {
   });
 });
 
+test('a stored picture that cannot be loaded gives way to the default course picture', async ({
+  app,
+  stack,
+}) => {
+  const course = stored(stack, COURSE_RUNNING);
+  if (!course) throw new Error('no course');
+  course.filepath = 'P000078';
+  stack.devserver.controls.fault({ path: '/lms/custom/P000078', kind: 'status', status: 404 });
+  await openEdit(app, stack);
+  await expect.poll(() => sent(stack, '/lms/custom/P000078').length).toBeGreaterThan(0);
+  await settledRequestCount(stack);
+  await app.waitForTimeout(300);
+  const picture = top(app).locator('.course-picture-area img');
+  await expect(picture).toBeVisible();
+  await expect(top(app).locator('.course-picture-area .my-image-empty')).toHaveCount(0);
+  for (const e of sent(stack, '/lms/ajax/images/classimg.png')) expect(e.cookieHeader).toBe('');
+  // the default course picture (320 × 180; a user's silhouette is 128 × 128), covering its 150 × 150 box
+  expect(
+    await picture.evaluate((e: HTMLImageElement) => [
+      e.naturalWidth,
+      e.naturalHeight,
+      e.clientWidth,
+      e.clientHeight,
+      getComputedStyle(e).objectFit,
+    ]),
+  ).toEqual([320, 180, 150, 150, 'cover']);
+});
+
 test.describe('at 320 wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   test('both forms fit the narrow screen', async ({ app, stack }) => {
     const fits = async () => {
       for (const box of await top(app)
-        .locator('.course-row')
+        .locator('.course-form-row')
         .evaluateAll((rows) =>
           rows.map((r) => {
             const last = r.lastElementChild?.getBoundingClientRect();
@@ -646,6 +682,27 @@ test.describe('at 320 wide', () => {
     await openCreate(app, stack);
     await fits();
     await shot(app, 'create-320');
+
+    // the one-line rows: 50 high, no line of their own, the field on a green underline 2 wide
+    const look = (label: string) =>
+      field(app, label).evaluate((input) => {
+        const row = input.parentElement!;
+        const r = getComputedStyle(row);
+        const f = getComputedStyle(input);
+        return {
+          height: row.getBoundingClientRect().height,
+          rowLine: r.borderBottomStyle === 'none' ? 0 : parseFloat(r.borderBottomWidth),
+          lineColour: r.borderBottomColor,
+          underline: [parseFloat(f.borderBottomWidth), f.borderBottomColor],
+        };
+      });
+    const GREEN = 'rgb(102, 187, 106)';
+    for (const label of ['*课程名称:', '课 程 教 材:', '认 证 学 分:', '总   学   时:']) {
+      const row = await look(label);
+      expect(row.height).toBeCloseTo(50, 1);
+      expect(row.rowLine).toBe(0);
+      expect(row.underline).toEqual([2, GREEN]);
+    }
     await app.getByRole('button', { name: '返回' }).tap();
     await app.getByRole('tab', { name: 'Home' }).tap();
     await courseRow(app, '数据结构').tap();
@@ -653,6 +710,16 @@ test.describe('at 320 wide', () => {
     await app.locator('.chapter-menu-action', { hasText: '课程' }).tap();
     await expect(field(app, '课程名称:')).toHaveAttribute('placeholder', '数据结构');
     await fits();
+    // the edit form's one-line rows: a thin light line under the row (the engine draws 0.5 as one
+    // pixel), none under the field
+    for (const label of ['课程名称:', '课程教材:', '认证学分:', ' 总 学 时 :']) {
+      const row = await look(label);
+      expect(row.height).toBeCloseTo(50, 1);
+      expect(row.rowLine).toBeGreaterThan(0);
+      expect(row.rowLine).toBeLessThanOrEqual(1);
+      expect(row.lineColour).toBe('rgb(224, 224, 224)');
+      expect(row.underline[0]).toBe(0);
+    }
     await shot(app, 'edit-320');
   });
 });

@@ -473,6 +473,35 @@ test.describe('the drawn paper', () => {
   });
 });
 
+test.describe('a refused draw', () => {
+  const cases = [
+    {
+      name: 'a course without a stored count: the server says why',
+      course: '计算机导论',
+      text: '请先设置随机选取的题目数',
+    },
+    {
+      name: 'a refusal without a message: the page says the draw failed',
+      course: '数据结构',
+      text: '试卷抽取失败',
+    },
+  ];
+  for (const c of cases)
+    test(c.name, async ({ app, stack }) => {
+      if (c.course === '数据结构') canned(stack, DRAW, { result: 'failed' });
+      await openExam(app, stack, c.course);
+      await button(app, '预览').tap();
+      await expect(page(app, 'RandomExam')).toBeVisible();
+      await expect(snack(app)).toHaveText(c.text);
+      expect(sent(stack, DRAW)).toHaveLength(1);
+      // no paper is coming: no indicator, only the buttons, which still work
+      await expect(app.locator('.nav-page-top').getByRole('progressbar')).toHaveCount(0);
+      await expect(paperTitles(app)).toHaveCount(0);
+      await button(app, '返回').tap();
+      await expect(page(app, 'RandomExam')).toHaveCount(0);
+    });
+});
+
 test.describe('publishing', () => {
   test('publishes once: the message shows, later taps send nothing', async ({ app, stack }) => {
     await openExam(app, stack);
@@ -632,6 +661,31 @@ test.describe('the grade tab', () => {
   });
 });
 
+test.describe('a table that claims more columns than it sends', () => {
+  test('a huge "quizNum": the tab answers with one line per score sent', async ({ app, stack }) => {
+    canned(stack, GRADES, {
+      result: 'success',
+      quizNum: '5000000',
+      scoreList: [
+        { scores: { score0: '60', score1: '75', score2: '90' }, name: '甲', userId: '1' },
+        { scores: { score0: '80' }, name: '乙', userId: '2' },
+      ],
+    });
+    await openExam(app, stack);
+    await tab(app, '分数统计').tap();
+    await expect(cards(app)).toHaveCount(2);
+    const lines = (i: number) => cards(app).nth(i).locator('.exam-score');
+    // none of them is the five-millionth column, the final exam
+    await expect(lines(0)).toHaveText(['第1次测验成绩为：60', '第2次测验成绩为：75', '第3次测验成绩为：90']);
+    await expect(lines(1)).toHaveText(['第1次测验成绩为：80', '第2次测验成绩为：', '第3次测验成绩为：']);
+    // and the page still answers taps
+    await tab(app, '编辑试卷').tap();
+    await expect(titles(app)).toHaveCount(4);
+    await tab(app, '分数统计').tap();
+    await expect(cards(app)).toHaveCount(2);
+  });
+});
+
 test.describe('long lists', () => {
   test(
     'a pool of 2,000 questions scrolls without long tasks, the buttons at its end',
@@ -684,11 +738,21 @@ test.describe('at 320 wide', () => {
     await app.locator('.exam-pool').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     for (const b of ['预览', '保存']) await expect(button(app, b)).toBeInViewport({ ratio: 1 });
     await expect(app.getByText('请输入随机选取的题目数：')).toBeInViewport({ ratio: 1 });
-    // the label may wrap, never run under the field
+    // the label keeps to one line and never runs under the field
     const label = (await app.locator('.exam-count-label').boundingBox())!;
     const field = (await countField(app).boundingBox())!;
     expect(label.x + label.width).toBeLessThanOrEqual(field.x);
+    expect(field.x + field.width).toBeLessThanOrEqual(320);
     expect(label.height).toBeCloseTo(50, 1);
+    const text = await app.locator('.exam-count-label').evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return {
+        height: range.getBoundingClientRect().height,
+        line: parseFloat(getComputedStyle(e).lineHeight),
+      };
+    });
+    expect(text.height).toBeLessThan(1.5 * text.line);
     await expect(tab(app, '分数统计')).toBeInViewport({ ratio: 1 });
     await shot(app, 'exam-pool-320');
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DevReply } from '../http';
 import { defineRoutes, signedIn } from '../router';
+import type { School } from '../seed/school';
 import type { DevState } from '../state';
 
 const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../assets/${name}`, import.meta.url)));
@@ -49,6 +50,10 @@ export default defineRoutes({
           const type = uploaded.contentType.startsWith('image/') ? uploaded.contentType : 'image/jpeg';
           return { headers: [['Content-Type', type]], body: uploaded.data };
         }
+        // a course's stored picture that was never uploaded here is still a course picture
+        const file = req.pathname.slice('/lms/custom/'.length);
+        if (state.slice<School>('school').courses.some((c) => c.filepath !== '' && c.filepath === file))
+          return png(COURSE_IMG);
         return png(TEACH_IMG);
       }),
     );

@@ -65,9 +65,11 @@ export function loadPicture(image: NetworkImage): Promise<string> {
 
 const FIT: Record<ImageFit, string> = { cover: 'cover', fill: 'fill', fitWidth: 'cover', contain: 'contain' };
 
-/** Shows a network picture; an empty box before it arrives and when it fails. */
+/** Shows a network picture; an empty box before it arrives, and when it fails unless `failed` is given. */
 export function MyImage(props: {
   image: NetworkImage;
+  /** What shows in its place once the picture could not be loaded. */
+  failed?: ReactNode;
   fit?: ImageFit;
   width?: number | string;
   height?: number | string;
@@ -94,6 +96,7 @@ export function MyImage(props: {
   }, [key]);
   const src = loaded?.key === key ? loaded.src : (here ?? null);
   const style = { width: props.width, height: props.height };
+  if (!src && loaded?.key === key && props.failed !== undefined) return props.failed;
   if (!src) return <div className={`my-image my-image-empty ${props.className ?? ''}`} style={style} />;
   return (
     <img

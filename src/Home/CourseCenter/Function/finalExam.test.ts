@@ -139,7 +139,7 @@ describe('the draw count and the paper', () => {
     await loginAs(ctx.server, 'teacher');
     expect(await quietly(() => getrandomquiznum(COURSE_FINISHED))).toBeNull();
     const none = await quietly(() => listrandomexam(COURSE_FINISHED));
-    expect([none.result, none.quiz]).toEqual(['failed', null]);
+    expect([none.result, none.quiz, none.message]).toEqual(['failed', null, '请先设置随机选取的题目数']);
     expect(await quietly(() => publishexam(COURSE_FINISHED, '1'))).toEqual({
       result: 'failed',
       message: '请先设置随机选取的题目数',

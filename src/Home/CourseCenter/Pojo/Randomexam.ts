@@ -3,6 +3,8 @@ import { listOf, model } from '../../../Util/Model';
 
 export class RandomexamEntity extends model('RandomexamEntity', {
   result: 'text',
+  // a refused draw says why here
+  message: 'text',
   quiz: listOf(() => RandomexamQuiz),
   courseName: 'text',
   courseId: 'text',

@@ -102,7 +102,7 @@ export function CreateCourse(): ReactNode {
 
   return (
     <CourseFormPage name="CreateCourse" title={CREATE_TITLE}>
-      <div className="course-row course-row-line">
+      <div className="course-form-row course-form-row-line">
         <span className="course-label">{'头        像:'}</span>
         <button type="button" className="course-photo-value" onClick={() => void setup.pickPicture()}>
           {setup.photo}

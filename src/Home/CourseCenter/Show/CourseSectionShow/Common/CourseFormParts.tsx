@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../../../../Common/AppBar';
 import { showDatePicker } from '../../../../../Common/DatePicker';
 import { Icon } from '../../../../../Common/Icon';
-import { MyImage, type NetworkImage } from '../../../../../Common/MyImage';
+import { coursePicture, MyImage, type NetworkImage } from '../../../../../Common/MyImage';
 import { pickedText, YEARS_AHEAD } from '../Authoring/dateRows';
 import type { FormKind } from './courseRows';
 import type { CourseSetup, PictureShown } from './useCourseSetup';
@@ -37,7 +37,7 @@ export function PictureArea(props: {
   return (
     <button
       type="button"
-      className={props.bordered ? 'course-picture-area course-row-line' : 'course-picture-area'}
+      className={props.bordered ? 'course-picture-area course-form-row-line' : 'course-picture-area'}
       aria-label="选择课程图片"
       onClick={props.onTap}
     >
@@ -46,18 +46,25 @@ export function PictureArea(props: {
   );
 }
 
-/** The course's stored picture in the edit form: its own file with the session cookie, else the default. */
+/**
+ * The course's stored picture in the edit form: its own file with the session cookie, else the
+ * default, which also stands in when its own file cannot be loaded.
+ */
 export function StoredPicture(props: { image: NetworkImage; own: boolean }): ReactNode {
-  return (
+  const picture = (image: NetworkImage, own: boolean, failed?: ReactNode) => (
     <MyImage
-      image={props.image}
-      fit={props.own ? 'fill' : 'cover'}
+      image={image}
+      failed={failed}
+      fit={own ? 'fill' : 'cover'}
       width={150}
       height={150}
       className="course-picture"
       alt="课程图片"
     />
   );
+  return props.own
+    ? picture(props.image, true, picture(coursePicture(null), false))
+    : picture(props.image, false);
 }
 
 /** A row whose value is chosen in a dialog: the label, the chosen name on one line and an arrow. */
@@ -68,7 +75,7 @@ export function PickRow(props: {
   onTap: () => void;
 }): ReactNode {
   return (
-    <div className="course-row course-row-line">
+    <div className="course-form-row course-form-row-line">
       <span className="course-label">{props.label}</span>
       <button
         type="button"
@@ -105,7 +112,7 @@ export function OrganisationRows(props: {
 
 export function PublicRow(props: { checked: boolean; onChange: (checked: boolean) => void }): ReactNode {
   return (
-    <label className="course-row course-row-line course-public-row">
+    <label className="course-form-row course-form-row-line course-public-row">
       <input
         type="checkbox"
         className="course-check"
@@ -141,7 +148,7 @@ export function CourseDateRow(props: {
     if (day) props.onPicked(pickedText(day.year, day.month, day.day));
   };
   return (
-    <div className="course-row course-row-line">
+    <div className="course-form-row course-form-row-line">
       <span className="course-label">{props.label}</span>
       <button
         type="button"

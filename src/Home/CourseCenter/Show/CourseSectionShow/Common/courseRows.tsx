@@ -23,7 +23,7 @@ export function OneLineRow(props: {
   const { controller } = props;
   const id = `course-field-${props.label.replace(/[\s*:]/g, '')}`;
   return (
-    <div className={`course-row course-row-${props.form}`}>
+    <div className={`course-form-row course-form-row-${props.form}`}>
       <label className="course-label" htmlFor={id}>
         {props.label}
       </label>
@@ -122,7 +122,7 @@ export function LongTextRow(props: {
   };
 
   return (
-    <div className="course-row course-row-line">
+    <div className="course-form-row course-form-row-line">
       <span className="course-label">{props.label}</span>
       <button
         type="button"

@@ -12,7 +12,7 @@ export interface ExamGradeProps {
 }
 
 // name line 30, each score line 17 high with its 10 below (5 below the last), the card's margins
-const cardHeight = (columns: number) => 30 + Math.max(0, columns) * 27 + 20;
+const cardHeight = (lines: number) => 30 + lines * 27 + 20;
 
 const gradeId = (s: stugrade) => s.userId;
 
@@ -38,6 +38,7 @@ function item(student: stugrade, columns: number): ReactNode {
 
 export function ExamGrade(props: ExamGradeProps): ReactNode {
   const [columns, setColumns] = useState(0);
+  const [lines, setLines] = useState(0);
   const [students, setStudents] = useState<stugrade[]>([]);
 
   // getdata: a reply without a readable table leaves the tab empty
@@ -47,6 +48,7 @@ export function ExamGrade(props: ExamGradeProps): ReactNode {
       const table = gradeTableOf(reply);
       if (!table) return;
       setColumns(table.columns);
+      setLines(table.lines);
       setStudents((list) => [...list, ...table.students]);
     },
   );
@@ -58,7 +60,7 @@ export function ExamGrade(props: ExamGradeProps): ReactNode {
         label={EXAM_TEXTS.gradeTab}
         items={students}
         rowId={gradeId}
-        estimate={cardHeight(columns)}
+        estimate={cardHeight(lines)}
         row={(s) => item(s, columns)}
         rowDeps={[columns]}
       />

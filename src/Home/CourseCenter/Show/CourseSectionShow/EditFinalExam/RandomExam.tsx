@@ -2,6 +2,7 @@
 // final exam. A drawn option carries no answer, so none is marked.
 import { useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../../Common/AppBar';
+import { showSnackBar } from '../../../../../Common/Dialogs';
 import { Navigator, usePageRoute } from '../../../../../Common/Navigator';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
 import { listrandomexam, publishexam } from '../../../Function/GetData';
@@ -50,12 +51,17 @@ export function RandomExam(props: RandomExamProps): ReactNode {
   const [shown, setShown] = useState<RandomexamQuiz[] | null>([]);
   const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
 
-  // getdata: one draw per opening of the page
+  // getdata: one draw per opening of the page; a refused draw has no paper to wait for
   useStartLoad(
     () => listrandomexam(courseId),
     (entity) => {
       setEntity(entity);
-      setShown(entity.quiz);
+      if (entity.result === 'success') {
+        setShown(entity.quiz);
+        return;
+      }
+      setShown([]);
+      showSnackBar(entity.message || EXAM_TEXTS.drawRefused, route.key);
     },
   );
 

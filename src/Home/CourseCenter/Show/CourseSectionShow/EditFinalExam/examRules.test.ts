@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../Util/Model';
-import { gradeTableOf, optionLetter } from './examRules';
+import { gradeTableOf, MOST_SCORE_LINES, optionLetter } from './examRules';
 
 const row = (name: string, scores: JsonMap | undefined, userId = name): JsonMap =>
   scores === undefined ? { name, userId } : { name, userId, scores };
@@ -52,9 +52,28 @@ describe('the score table as cards', () => {
       cards: [['甲', ['', '95', 'NULL']]],
     },
     { name: 'an empty list', reply: { quizNum: '4', scoreList: [] }, columns: 4, cards: [] },
+    {
+      name: 'a huge quizNum: as many lines as the scores sent',
+      reply: {
+        quizNum: '5000000',
+        scoreList: [row('甲', { score0: '1', score1: '2', score3: '4' }), row('乙', { score0: '9' })],
+      },
+      columns: 5000000,
+      cards: [
+        ['甲', ['1', '2', '', '4']],
+        ['乙', ['9', '', '', '']],
+      ],
+    },
+    {
+      name: 'keys that only look like a column do not count',
+      reply: { quizNum: '9', scoreList: [row('甲', { score0: '1', score07: '7', scoreX: '8', score: '0' })] },
+      columns: 9,
+      cards: [['甲', ['1']]],
+    },
   ])('$name', ({ reply, columns, cards }) => {
     const table = gradeTableOf(reply);
     expect(table?.columns).toBe(columns);
+    expect(table?.lines).toBe(cards[0]?.[1].length ?? 0);
     expect(table?.students.map((s) => [s.name, s.scores])).toEqual(cards);
   });
 
@@ -68,6 +87,13 @@ describe('the score table as cards', () => {
     ['a scoreList that is no list', { quizNum: '1', scoreList: { score0: '1' } }],
   ] as [string, JsonMap][])('%s gives no cards', (_name, reply) => {
     expect(gradeTableOf(reply)).toBeNull();
+  });
+
+  it('draws no more lines than a course could have quizzes, however many scores are sent', () => {
+    const scores = Object.fromEntries(Array.from({ length: 3000 }, (_, k) => [`score${k}`, String(k)]));
+    const table = gradeTableOf({ quizNum: '5000000', scoreList: [row('甲', scores)] });
+    expect(table?.lines).toBe(MOST_SCORE_LINES);
+    expect(table?.students[0].scores.at(-1)).toBe(String(MOST_SCORE_LINES - 1));
   });
 
   it('keeps every student of a long class, in reply order, each keyed by user id', () => {
