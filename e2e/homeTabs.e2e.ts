@@ -663,9 +663,69 @@ test.describe('on a narrow phone', () => {
     await post(app, '9101').getByRole('button', { name: '发表回复' }).tap();
     const area = board(app).locator('.refresh-area');
     expect(await area.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    // the dates of the posts and of the replies, each whole on one line inside its card
+    const dates = await board(app)
+      .locator('.discuss-date')
+      .evaluateAll((all) =>
+        all.map((e) => {
+          const box = e.getBoundingClientRect();
+          const card = e.closest('.discuss-card')!.getBoundingClientRect();
+          const style = getComputedStyle(e);
+          const text = box.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+          const line = text < 2 * parseFloat(style.fontSize);
+          return {
+            text: e.textContent,
+            line,
+            inside: box.right <= card.right + 0.5 && e.scrollWidth <= e.clientWidth,
+          };
+        }),
+      );
+    expect(dates.length).toBe(4);
+    for (const d of dates) expect(d).toEqual({ text: d.text, line: true, inside: true });
     await shot(app, 'discuss-320');
     await area.evaluate((e) => (e.scrollTop = e.scrollHeight));
     await shot(app, 'discuss-320-replies');
+  });
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a long course name wraps in the schedule dialog, the schedule scrolls, "关闭" stays on screen', async ({
+    app,
+    stack,
+  }) => {
+    const name = '一门名字非常非常非常非常非常非常非常非常非常非常非常非常非常非常非常非常长的课程'.repeat(6);
+    const schedule = Array.from({ length: 40 }, (_, i) => `第${i + 1}周 周一 1-2节 教学楼A101`).join('\n');
+    addCourse(stack, COURSE_RUNNING, { id: '2960', name, schedule });
+    school(stack).teachers.push({ courseId: '2960', userId: TEACHER_ID, teacherType: '1' });
+    await toTab(app, stack, 'teacher', '日程');
+    await rows(app, 'Course_item').filter({ hasText: name }).tap();
+    const dialog = app.getByRole('dialog', { name: '日程' });
+    const title = dialog.locator('.schedule-title');
+    await expect(title).toHaveText(name);
+    await expect(app.locator('.dialog-barrier')).toHaveCSS('opacity', '1');
+    await shot(app, 'tabs-schedule-dialog-320x568');
+    // the whole name, on several lines inside the dialog
+    const fits = await title.evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      const card = e.closest('[role=dialog]')!.getBoundingClientRect();
+      return {
+        lines: box.height > 2 * parseFloat(getComputedStyle(e).fontSize),
+        inside: box.left >= card.left && box.right <= card.right && e.scrollWidth <= e.clientWidth,
+      };
+    });
+    expect(fits).toEqual({ lines: true, inside: true });
+    for (const part of [dialog, title, dialog.getByRole('button', { name: '关闭' })])
+      await expect(part).toBeInViewport({ ratio: 1 });
+    // the schedule scrolls to its last line
+    const content = dialog.locator('.schedule-content');
+    expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await content.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await expect(content).toContainText('第40周');
+    await shot(app, 'tabs-schedule-dialog-320x568-end');
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await expect(dialog).toHaveCount(0);
   });
 });
 
