@@ -825,6 +825,7 @@ test(
     await expect
       .poll(() => area.evaluate(repliesOnScreen))
       .toEqual({ follow: true, filled: true, middle: true });
+    await shot(app, 'discuss-2000-replies');
     // the reply box under the last reply
     await area.evaluate((e) => (e.scrollTop = e.scrollHeight));
     await expect(replies.filter({ hasText: '第 2000 条回复' })).toBeInViewport();
