@@ -94,6 +94,12 @@ const cases: Case[] = [
     list: (app) => app.locator('[data-page=Course_ResourceSection]'),
     after: still((app) => app.locator('[data-page=Course_ResourceSection]')),
   },
+  {
+    name: "the resource page's strip of banks, which scrolls sideways itself",
+    open: (app, stack) => openBank(app, stack, '资源库'),
+    list: (app) => app.locator('.resource-tabs'),
+    after: still((app) => app.locator('[data-page=Course_ResourceSection]')),
+  },
 ];
 
 for (const c of cases) {
