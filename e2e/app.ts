@@ -15,6 +15,15 @@ export async function logIn(app: Page, username: string, password: string): Prom
   await app.getByRole('button', { name: '登录' }).click();
 }
 
+/**
+ * Opens the app as a person arriving from a link does: another page comes first in the browser's
+ * history, so a "back" taken by the browser would leave the app.
+ */
+export async function openLoginFromLink(app: Page, url: string, before: string): Promise<void> {
+  await app.goto(before);
+  await openLogin(app, url);
+}
+
 /** Logs in and waits for the main page. */
 export async function logInToMain(app: Page, username: string, password: string): Promise<void> {
   await logIn(app, username, password);

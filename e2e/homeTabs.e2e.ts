@@ -663,9 +663,69 @@ test.describe('on a narrow phone', () => {
     await post(app, '9101').getByRole('button', { name: '发表回复' }).tap();
     const area = board(app).locator('.refresh-area');
     expect(await area.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    // the dates of the posts and of the replies, each whole on one line inside its card
+    const dates = await board(app)
+      .locator('.discuss-date')
+      .evaluateAll((all) =>
+        all.map((e) => {
+          const box = e.getBoundingClientRect();
+          const card = e.closest('.discuss-card')!.getBoundingClientRect();
+          const style = getComputedStyle(e);
+          const text = box.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+          const line = text < 2 * parseFloat(style.fontSize);
+          return {
+            text: e.textContent,
+            line,
+            inside: box.right <= card.right + 0.5 && e.scrollWidth <= e.clientWidth,
+          };
+        }),
+      );
+    expect(dates.length).toBe(4);
+    for (const d of dates) expect(d).toEqual({ text: d.text, line: true, inside: true });
     await shot(app, 'discuss-320');
     await area.evaluate((e) => (e.scrollTop = e.scrollHeight));
     await shot(app, 'discuss-320-replies');
+  });
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a long course name wraps in the schedule dialog, the schedule scrolls, "关闭" stays on screen', async ({
+    app,
+    stack,
+  }) => {
+    const name = '一门名字非常非常非常非常非常非常非常非常非常非常非常非常非常非常非常非常长的课程'.repeat(6);
+    const schedule = Array.from({ length: 40 }, (_, i) => `第${i + 1}周 周一 1-2节 教学楼A101`).join('\n');
+    addCourse(stack, COURSE_RUNNING, { id: '2960', name, schedule });
+    school(stack).teachers.push({ courseId: '2960', userId: TEACHER_ID, teacherType: '1' });
+    await toTab(app, stack, 'teacher', '日程');
+    await rows(app, 'Course_item').filter({ hasText: name }).tap();
+    const dialog = app.getByRole('dialog', { name: '日程' });
+    const title = dialog.locator('.schedule-title');
+    await expect(title).toHaveText(name);
+    await expect(app.locator('.dialog-barrier')).toHaveCSS('opacity', '1');
+    await shot(app, 'tabs-schedule-dialog-320x568');
+    // the whole name, on several lines inside the dialog
+    const fits = await title.evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      const card = e.closest('[role=dialog]')!.getBoundingClientRect();
+      return {
+        lines: box.height > 2 * parseFloat(getComputedStyle(e).fontSize),
+        inside: box.left >= card.left && box.right <= card.right && e.scrollWidth <= e.clientWidth,
+      };
+    });
+    expect(fits).toEqual({ lines: true, inside: true });
+    for (const part of [dialog, title, dialog.getByRole('button', { name: '关闭' })])
+      await expect(part).toBeInViewport({ ratio: 1 });
+    // the schedule scrolls to its last line
+    const content = dialog.locator('.schedule-content');
+    expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await content.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await expect(content).toContainText('第40周');
+    await shot(app, 'tabs-schedule-dialog-320x568-end');
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await expect(dialog).toHaveCount(0);
   });
 });
 
@@ -717,3 +777,63 @@ test('a board of 600 posts scrolls without long tasks', { tag: '@smooth' }, asyn
   await area.evaluate((e) => (e.scrollTop = e.scrollHeight));
   await expect(posts(app).filter({ hasText: '第 600 个讨论' })).toBeInViewport();
 });
+
+/** Which replies a scroll area shows: one after another, filling it, from the middle of 2,000. */
+function repliesOnScreen(area: Element): { follow: boolean; filled: boolean; middle: boolean } {
+  const view = area.getBoundingClientRect();
+  const shown = [...area.querySelectorAll('[data-row=discuss_reply_item]')]
+    .map((r) => ({ box: r.getBoundingClientRect(), n: Number(/第 (\d+) 条/.exec(r.textContent ?? '')?.[1]) }))
+    .filter((r) => r.box.bottom > view.top && r.box.top < view.bottom)
+    .sort((a, b) => a.box.top - b.box.top);
+  if (shown.length === 0) return { follow: false, filled: false, middle: false };
+  return {
+    follow: shown.every((r, i) => i === 0 || r.n === shown[i - 1].n + 1),
+    filled: shown[0].box.top <= view.top && shown[shown.length - 1].box.bottom >= view.bottom,
+    middle: shown[0].n > 900 && shown[0].n < 1100,
+  };
+}
+
+test(
+  'a post with 2,000 replies opens, scrolls and takes a reply without long tasks',
+  { tag: '@smooth' },
+  async ({ app, stack }) => {
+    const reply = Array.from({ length: 2000 }, (_, i) => ({
+      id: String(70000 + i),
+      creatorName: `同学${i + 1}`,
+      content: `第 ${i + 1} 条回复`,
+      createDateString: '2026-12-02 08:00',
+      photo: '',
+    }));
+    canned(stack).set(REPLIES, { result: 'success', currentUser: '1002', isWho: 'student', reply });
+    await toBoard(app, stack, 'student');
+    const older = post(app, '9101');
+    const replies = older.locator('[data-row=discuss_reply_item]');
+    await app.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({
+        type: 'longtask',
+      });
+    });
+    await older.getByRole('button', { name: /^回复/ }).tap();
+    await expect(replies.first().locator('.discuss-reply-content')).toHaveText('第 1 条回复');
+    expect(await replies.count()).toBeLessThan(40);
+    const area = board(app).locator('.refresh-area');
+    expect(await smoothest(area)).toBeLessThan(50);
+    // half-way down, the replies on screen follow one another and fill it
+    await area.evaluate((e) => (e.scrollTop = e.scrollHeight / 2));
+    await expect
+      .poll(() => area.evaluate(repliesOnScreen))
+      .toEqual({ follow: true, filled: true, middle: true });
+    await shot(app, 'discuss-2000-replies');
+    // the reply box under the last reply
+    await area.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await expect(replies.filter({ hasText: '第 2000 条回复' })).toBeInViewport();
+    await older.getByRole('button', { name: '发表回复' }).tap();
+    const box = older.getByRole('textbox', { name: '回复内容' });
+    await box.pressSequentially('谢谢大家的回复，我明白了', { delay: 30 });
+    await expect(box).toHaveValue('谢谢大家的回复，我明白了');
+    const long = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    expect(long.filter((d) => d > 50)).toEqual([]);
+  },
+);

@@ -9,6 +9,7 @@ import { setPackageInfo } from './Common/PackageInfo';
 import { LoginPage } from './Login/LoginPage';
 import { isAndroid, isNative, platform } from './platform';
 import './theme.css';
+import './Common/SwipeGuard.css';
 
 // the consent page shows once, on a phone's first start: its code stays off every other start
 const GuideOnePage = lazyPage(() => import('./GuidePage'));

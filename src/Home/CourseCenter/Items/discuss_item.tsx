@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { showSnackBar } from '../../../Common/Dialogs';
 import { MyImage, userPhoto } from '../../../Common/MyImage';
+import { ScrollerRows } from '../../../Common/ScrollerRows';
 import { showNetworkFailure, type KeyedSends } from '../../../HomeDiscuss/Show/useKeyedSends';
 import type { OpenFlags } from '../../../HomeDiscuss/Show/discussBoard';
 import { setReplyBox, toggleReplies } from '../../../HomeDiscuss/Show/discussBoard';
@@ -10,7 +11,7 @@ import { isJsonMap } from '../../../Util/Model';
 import { StringUtil } from '../../../Util/StringUtil';
 import { getcoursedetail_discuss, givedisscuss_comment, givedisscuss_zan } from '../Function/GetData';
 import { textEditor } from '../Function/textEditor';
-import type { CourseDetailDiscuss } from '../Pojo/CourseDetail_discuss';
+import type { CourseDetailDiscuss, CourseDetailDiscussReplyEntity } from '../Pojo/CourseDetail_discuss';
 import { replyMessage } from './CourseSectionItems/replyMessage';
 import { discuss_reply_item as DiscussReplyItem } from './discuss_reply_item';
 import './discuss.css';
@@ -35,6 +36,10 @@ export interface DiscussBoard extends OpenFlags {
 }
 
 const strip = new StringUtil();
+
+// a post can hold thousands of replies: only those near the screen are drawn, each a line this high
+const REPLY_HEIGHT = 200;
+const replyId = (r: CourseDetailDiscussReplyEntity) => r.id;
 
 /** The board fetched again for one post, after its upvote or reply; a failed request changes nothing. */
 async function reloadPost(board: DiscussBoard, postId: string): Promise<void> {
@@ -136,9 +141,14 @@ export function discuss_item(props: { board: DiscussBoard; index: number }): Rea
         {repliesShown && (
           <div className="discuss-replies">
             <div className="discuss-replies-band">回复：</div>
-            {thread.reply.map((r, i) => (
-              <DiscussReplyItem key={r.id ?? `#${i}`} thread={thread} index={i} />
-            ))}
+            <ScrollerRows
+              items={thread.reply}
+              rowId={replyId}
+              estimate={REPLY_HEIGHT}
+              row={(_reply, i) => <DiscussReplyItem thread={thread} index={i} />}
+              rowDeps={[thread]}
+              label="回复"
+            />
             {boxOpen ? (
               <div className="discuss-reply-box">
                 <textarea

@@ -10,7 +10,7 @@ export interface TabController {
 
 export function TabBarSection(props: { titles: readonly string[]; controller: TabController }): ReactNode {
   return (
-    <div className="pcourse-tab-strip">
+    <div className="pcourse-tab-strip pans-sideways">
       <TabLabels
         labels={props.titles}
         selected={props.controller.index}

@@ -48,7 +48,7 @@ export function Course_ResourceSection(props: { courseId: string }): ReactNode {
         <TabLabels
           labels={TAB_LABELS}
           selected={tabIndex}
-          className="resource-tabs"
+          className="resource-tabs pans-sideways"
           tabClassName="resource-tab"
           color={(i) => (i === tabIndex ? SELECTED : OTHER)}
           onTap={animateTo}

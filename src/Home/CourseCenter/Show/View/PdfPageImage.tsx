@@ -37,7 +37,7 @@ export function PdfPageImage(props: { document: PdfDocument; page: PdfPage; load
   return (
     <div
       ref={box}
-      className="pdf-page-image"
+      className="pdf-page-image pans-sideways"
       data-page-number={page.number}
       onClick={(e) => {
         // the time the tap happened, not when a busy page got round to it
