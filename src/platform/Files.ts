@@ -20,8 +20,66 @@ export interface Files {
   list(dir: string): Promise<string[]>;
 }
 
+/**
+ * `name` inside `dir`. On the phone directories are file URIs, which Android decodes before it opens the
+ * file: there each part of the name is encoded, so the phone reads back exactly this name.
+ */
 export function joinPath(dir: string, name: string): string {
-  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+  const part = dir.startsWith('file://') ? name.split('/').map(encodeURIComponent).join('/') : name;
+  return dir.endsWith('/') ? dir + part : `${dir}/${part}`;
+}
+
+/** The cookie jar's folder in the documents directory; no downloaded file may land there. */
+export const COOKIE_FOLDER = 'cookies';
+
+function normalised(path: string): string {
+  const out: string[] = [];
+  for (const seg of path.split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') out.pop();
+    else out.push(seg);
+  }
+  return '/' + out.join('/');
+}
+
+/**
+ * A file named `name` directly in the documents directory `dir`, checked as the phone will read its
+ * path (decoded and normalised): it must lie in `dir` itself, never be or enter the cookie folder.
+ */
+export function documentFilePath(dir: string, name: string): string {
+  const path = joinPath(dir, name);
+  const real = normalised(nativePath(path));
+  const base = normalised(nativePath(dir));
+  const cut = real.lastIndexOf('/');
+  const leaf = real.slice(cut + 1);
+  const parent = real.slice(0, cut) || '/';
+  if (parent !== base || leaf === '' || leaf.toLowerCase() === COOKIE_FOLDER)
+    throw new Error('File name leaves the documents directory');
+  return path;
+}
+
+// Percent escapes as Android's Uri.decode reads them; a "%" that starts no escape stays as it is.
+function decodeEscapes(s: string): string {
+  return s.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+/**
+ * The plain file path the native plugins work on, from the file URIs the file system plugin hands out
+ * (read as Android reads them: the path ends at "?" or "#", escapes decoded). Never throws.
+ */
+export function nativePath(path: string): string {
+  if (!path.startsWith('file://')) return path;
+  const rest = path.slice('file://'.length);
+  const slash = rest.indexOf('/');
+  const hier = slash < 0 ? '' : rest.slice(slash);
+  const end = hier.search(/[?#]/);
+  return decodeEscapes(end < 0 ? hier : hier.slice(0, end));
 }
 
 /**

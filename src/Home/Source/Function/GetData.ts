@@ -1,6 +1,6 @@
 // The resource and question banks' API: a course's cases and documents, the public question bank
 // and the course's final-exam pool questions, with the case and document list replies.
-import { joinPath } from '../../../platform/Files';
+import { documentFilePath } from '../../../platform/Files';
 import { viewerType } from '../../../platform/FileOpener';
 import { platform } from '../../../platform';
 import { listOf, model } from '../../../Util/Model';
@@ -145,7 +145,7 @@ export async function downloadSource(id: Text, filename: Text): Promise<Download
   const files = platform().files;
   const dir = await files.documentsDirectory();
   const name = localFileName(filename ?? '');
-  const path = joinPath(dir, name);
+  const path = documentFilePath(dir, name);
   // a download that breaks off leaves an earlier file of that name as it was
   const part = partFilePath(dir, `doc${++documentDownloads}`);
   let sentType: string | null;
