@@ -11,6 +11,8 @@ export interface Files {
   /** Creates the directory and its parents; fine when it exists. */
   mkdirs(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file's first `length` bytes (fewer when it is shorter), without reading all of a large file. */
+  readHead(path: string, length: number): Promise<Uint8Array>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
@@ -125,6 +127,31 @@ export class CapacitorFiles implements Files {
     const { data } = await Filesystem.readFile({ path });
     if (typeof data === 'string') return fromBase64(data);
     return new Uint8Array(await data.arrayBuffer());
+  }
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    if (Capacitor.isNativePlatform() && path.startsWith('file://')) {
+      const res = await fetch(Capacitor.convertFileSrc(path)).catch(() => null);
+      const reader = res?.ok ? res.body?.getReader() : undefined;
+      if (reader) {
+        const parts: Uint8Array[] = [];
+        let got = 0;
+        while (got < length) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          parts.push(value);
+          got += value.length;
+        }
+        void reader.cancel().catch(() => undefined);
+        const head = new Uint8Array(got);
+        let at = 0;
+        for (const p of parts) {
+          head.set(p, at);
+          at += p.length;
+        }
+        return head.subarray(0, length);
+      }
+    }
+    return (await this.readBytes(path)).subarray(0, length);
   }
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });

@@ -5,7 +5,8 @@ import * as Login from '../../../Login/Function/Login';
 import { platform } from '../../../platform';
 import { COOKIE_FOLDER, documentFilePath, joinPath } from '../../../platform/Files';
 import { FilePickerError, type PickKind } from '../../../platform/FilePicker';
-import { downloadFile, type Progress } from '../../../Util/HttpClient';
+import { downloadChecked } from '../../../Util/Download';
+import type { Progress } from '../../../Util/HttpClient';
 import { isJsonMap, type JsonMap } from '../../../Util/Model';
 import { Fileelement, Group, Teachelement } from '../Pojo/Teachelement';
 import { bodyOf, client, formOf, getQ, mapOf, postP, postP1, table, textAt, type FormValue } from './frame';
@@ -107,7 +108,8 @@ export async function submitHomework(
 
 /**
  * Downloads straight to `part` (through the platform's file transfer, so a large file never crosses
- * into the page whole) and reads back what arrived; any status but 2xx fails and writes nothing.
+ * into the page whole) and reads back what arrived; any status but 2xx, or a reply that is not the file
+ * (an error page, a JSON body, an empty or short body), fails and leaves nothing.
  */
 async function downloadTo(
   dio: AxiosInstance,
@@ -115,13 +117,14 @@ async function downloadTo(
   params: Record<string, string>,
   part: string,
   onProgress?: Progress,
+  name?: string,
 ): Promise<Uint8Array> {
   const files = platform().files;
+  await downloadChecked(dio, url, { path: part, params, onProgress, name });
   try {
-    await downloadFile(dio, url, { path: part, params, onProgress });
     return await files.readBytes(part);
   } catch (e) {
-    if (await files.exists(part)) await files.delete(part).catch(() => undefined);
+    await files.delete(part).catch(() => undefined);
     throw e;
   }
 }
@@ -222,7 +225,8 @@ export async function downloadHomework2(
     const filename = `${name}.${type}`;
     const files = platform().files;
     const dir = await files.documentsDirectory();
-    const path = documentFilePath(dir, localFileName(filename));
+    const local = localFileName(filename);
+    const path = documentFilePath(dir, local);
     // a download that fails midway leaves an earlier file of that name as it was
     const part = partFilePath(dir, `hw${++homeworkDownloads}`);
     const bytes = await downloadTo(
@@ -231,6 +235,7 @@ export async function downloadHomework2(
       { id, filename },
       part,
       onProgress,
+      local,
     );
     await files.rename(part, path);
     return { path, bytes };
