@@ -518,6 +518,40 @@ test.describe('the video viewer', () => {
     });
   }
 
+  test('a session that expires before the player asks for more: it logs in again and goes on there', async ({
+    app,
+    stack,
+  }) => {
+    // the player gets small ranges, so what it has not played yet it asks for later
+    await app.route('**/__stream/**', async (route) => {
+      const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
+      if (!range) return route.continue();
+      const start = Number(range[1]);
+      const end = Math.min(range[2] === '' ? Infinity : Number(range[2]), start + 4095);
+      const res = await route.fetch({
+        headers: { ...route.request().headers(), range: `bytes=${start}-${end}` },
+      });
+      await route.fulfill({ response: res });
+    });
+    await openChapters(app, stack);
+    await openChapter(app, '第一章 线性表');
+    await subRow(app, '顺序表').click();
+    const video = app.locator('[data-page=ShowPdfAndVideo] video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+    const first = await video.getAttribute('src');
+    stack.devserver.state.stelbinSessions.clear();
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      v.currentTime = 3;
+      void v.play().catch(() => undefined);
+    });
+    await expect(video).not.toHaveAttribute('src', first!, { timeout: 15_000 });
+    // the new stream goes on from where the refused one stopped, and plays
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(3);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    await expect(app.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a stream still refused after the silent re-login shows the failure mark', async ({ app, stack }) => {
     await openChapters(app, stack);
     await openChapter(app, '第一章 线性表');

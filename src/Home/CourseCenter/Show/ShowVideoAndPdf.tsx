@@ -28,6 +28,8 @@ interface PlayPoint {
   playing: boolean;
 }
 
+const WAIT_BEFORE_ASKING_MS = 3000;
+
 /** Whether the stream at `src` is refused for want of a session: 401/403, or the server's login page. */
 async function refusedForSession(src: string): Promise<boolean> {
   const res = await fetch(src, { headers: { Range: 'bytes=0-0' } });
@@ -39,8 +41,11 @@ async function refusedForSession(src: string): Promise<boolean> {
 interface VideoSource {
   src: string | null;
   failed: boolean;
-  /** The player's stream failed at `point`. */
-  onError(point: PlayPoint): void;
+  /**
+   * The player's stream failed at `point`, or stalled there (`stalled`: a slow network is no failure;
+   * a player refused a range in mid-stream only stalls).
+   */
+  onError(point: PlayPoint, stalled?: boolean): void;
   /** The player has loaded the stream (a later failure may log in again): where to go on, if anywhere. */
   onLoaded(): PlayPoint | null;
 }
@@ -80,15 +85,17 @@ function useVideoSource(videoId: string): VideoSource {
     };
     open().catch(fail);
     handlers.current = {
-      onError: (point) => {
+      onError: (point, stalled = false) => {
         const current = stream;
         if (!current || relogged) {
-          fail();
+          if (!stalled) fail();
           return;
         }
-        relogged = true;
         void (async () => {
-          if (!(await refusedForSession(current.src))) return fail();
+          const refused = await refusedForSession(current.src);
+          if (!refused && stalled) return;
+          if (!refused || relogged) return fail();
+          relogged = true;
           if ((await Login.silentLogin()) !== 0 || !alive) return fail();
           resume.current = point;
           await open();
@@ -109,7 +116,7 @@ function useVideoSource(videoId: string): VideoSource {
   return {
     src,
     failed,
-    onError: (p) => handlers.current.onError(p),
+    onError: (p, stalled) => handlers.current.onError(p, stalled),
     onLoaded: () => handlers.current.onLoaded(),
   };
 }
@@ -151,6 +158,15 @@ function Player(props: { source: VideoSource }): ReactNode {
           // an element without a source (released) reports nothing worth telling
           if (!v.getAttribute('src')) return;
           source.onError({ at: v.currentTime, playing: !v.paused });
+        }}
+        onWaiting={(e) => {
+          const v = e.currentTarget;
+          // still waiting a while later: ask whether the stream is refused (a range in mid-stream
+          // refused for want of a session leaves the player waiting, not failed)
+          window.setTimeout(() => {
+            if (v.getAttribute('src') && v.readyState < HTMLMediaElement.HAVE_FUTURE_DATA && !v.paused)
+              source.onError({ at: v.currentTime, playing: true }, true);
+          }, WAIT_BEFORE_ASKING_MS);
         }}
       />
       {source.failed && (
