@@ -20,7 +20,7 @@ export interface LoggedRequest {
   range?: string;
 }
 
-export type FaultKind = 'status' | 'drop' | 'delay' | 'notjson' | 'throttle' | 'cut';
+export type FaultKind = 'status' | 'drop' | 'delay' | 'notjson' | 'throttle' | 'cut' | 'body';
 
 export interface Fault {
   /** Full path, e.g. "/lms/groups/getUser". */
@@ -32,6 +32,11 @@ export interface Fault {
   bytesPerSecond?: number;
   /** cut: the connection is broken once this many bytes of the request body arrived. */
   afterBytes?: number;
+  /** body: the reply's body (200, typed `contentType` when given), in place of the route's. */
+  body?: string;
+  contentType?: string;
+  /** body: the length announced; when longer than the body the connection ends after the body. */
+  contentLength?: number;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
   /** Only requests whose raw query holds this text ("sectionId=330"): one row's load among many. */
@@ -192,6 +197,17 @@ export async function createDevServer(options: { port?: number; host?: string } 
           }
           if (fault.kind === 'notjson') {
             writeReply(res, html('<html><body>Service temporarily unavailable</body></html>'));
+            return;
+          }
+          if (fault.kind === 'body') {
+            const body = Buffer.from(fault.body ?? '', 'utf8');
+            const head: Record<string, string> = {
+              'Content-Length': String(fault.contentLength ?? body.length),
+            };
+            if (fault.contentType) head['Content-Type'] = fault.contentType;
+            res.writeHead(200, head);
+            if ((fault.contentLength ?? body.length) > body.length) res.write(body, () => res.destroy());
+            else res.end(body);
             return;
           }
           if (fault.kind === 'delay') await delay(fault.delayMs ?? 1000);

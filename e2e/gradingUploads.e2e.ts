@@ -257,6 +257,29 @@ test.describe('a server that does not answer', () => {
 
 /** 李同学's photo homework: fetched, then taken anew. */
 test.describe('the homework area', () => {
+  test('a fetch answered with the login page or "{}" fails and shows no photo', async ({ app, stack }) => {
+    await openSubmissions(app, stack);
+    await openGrading(app, '李同学');
+    const tile = app.getByRole('button', { name: '获取照片作业' });
+    for (const body of [
+      { body: '<html><body>请登录</body></html>', contentType: 'text/html' },
+      { body: '{}', contentType: 'application/json' },
+    ]) {
+      stack.devserver.controls.fault({
+        path: '/lms/json/learning/stelbinDownload',
+        kind: 'body',
+        times: 1,
+        ...body,
+      });
+      await tile.tap();
+      await expect(snackBar(app)).toHaveText('照片作业获取失败！');
+      await expect(tile).toContainText('点击获取照片作业');
+      await expect(snackBar(app)).toHaveCount(0, { timeout: 10_000 });
+    }
+    await tile.tap();
+    await expect(snackBar(app)).toHaveText('照片作业获取成功！');
+  });
+
   test('a photo fetched, a new one taken and uploaded as the homework', async ({ app, stack }) => {
     await openSubmissions(app, stack);
     await openGrading(app, '李同学');

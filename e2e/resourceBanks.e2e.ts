@@ -464,6 +464,44 @@ test.describe('the document bank', () => {
     expect(await opened()).toHaveLength(2);
   });
 
+  test('a reply that is not the file says "下载失败" and opens nothing; "下载" is free again', async ({
+    app,
+    stack,
+  }) => {
+    await openDocuments(app, stack);
+    const opened = () =>
+      app.evaluate(() => (window as unknown as { lmsDevice: { opened: unknown[] } }).lmsDevice.opened.length);
+    const down = card(app, '实验报告模板.doc').getByRole('button', { name: '下载' });
+    for (const body of [
+      { body: '<html><body>请登录</body></html>', contentType: 'text/html;charset=UTF-8' },
+      { body: '{}', contentType: 'application/json' },
+      { body: '' },
+      { body: 'cut', contentType: 'application/msword', contentLength: 2048 },
+    ]) {
+      stack.devserver.controls.fault({ path: DOWNLOAD, kind: 'body', times: 1, ...body });
+      await down.tap();
+      await expect(snack(app)).toHaveText('下载失败');
+      await expect(down).toBeEnabled();
+      expect(await opened()).toBe(0);
+      if (body.body === '') await shot(app, 'document-download-failed');
+      await expect(snack(app)).toHaveCount(0, { timeout: 10_000 });
+    }
+    await down.tap();
+    await expect.poll(opened).toBe(1);
+  });
+
+  test('a download that never answers frees "下载" after a minute and says so', async ({ app, stack }) => {
+    await openDocuments(app, stack);
+    await app.clock.install();
+    stack.devserver.controls.fault({ path: DOWNLOAD, kind: 'delay', delayMs: 600_000 });
+    const down = card(app, '实验报告模板.doc').getByRole('button', { name: '下载' });
+    await down.tap();
+    await expect(down).toBeDisabled();
+    await app.clock.runFor(61_000);
+    await expect(snack(app)).toHaveText('下载失败');
+    await expect(down).toBeEnabled();
+  });
+
   test('delete sends the record id, not the file; none without a confirmation', async ({ app, stack }) => {
     await openDocuments(app, stack);
     await card(app, '第一章课件.pdf').getByRole('button', { name: '删除' }).click();

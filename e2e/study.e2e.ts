@@ -468,6 +468,102 @@ test.describe('the video viewer', () => {
     await expect.poll(async () => (await app.request.get(`${stack.host.url}${src}`)).status()).toBe(404);
   });
 
+  for (const [what, expire] of [
+    [
+      'the library session is gone (its login page)',
+      (stack: Stack) => stack.devserver.state.stelbinSessions.clear(),
+    ],
+    [
+      'the stream is refused with 401',
+      (stack: Stack) =>
+        fault(stack, {
+          path: PDF_DOWNLOAD,
+          kind: 'status',
+          status: 401,
+          query: `id=${FILE_VIDEO}&`,
+          times: 2,
+        }),
+    ],
+  ] as Array<[string, (stack: Stack) => void]>) {
+    test(`when ${what}, the app logs in again and the video plays`, async ({ app, stack }) => {
+      await openChapters(app, stack);
+      await openChapter(app, '第一章 线性表');
+      const before = stack.devserver.controls.log().length;
+      expire(stack);
+      await subRow(app, '顺序表').click();
+      const video = app.locator('[data-page=ShowPdfAndVideo] video');
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
+        .toBeGreaterThanOrEqual(1);
+      expect(await video.evaluate((v: HTMLVideoElement) => Math.round(v.duration))).toBe(6);
+      await expect(app.getByRole('alert')).toHaveCount(0);
+      const streamed = stack.devserver.controls
+        .log()
+        .slice(before)
+        .filter((e) => e.path === PDF_DOWNLOAD && e.rawQuery === `id=${FILE_VIDEO}&isInline=1`);
+      // the stream that played carries the library session of the new login, not the refused one
+      const cookies = [...new Set(streamed.map((e) => e.cookieHeader))];
+      expect(cookies).toHaveLength(2);
+      expect(
+        stack.devserver.controls
+          .log()
+          .slice(before)
+          .some((e) => e.path.includes('authenticate')),
+      ).toBe(true);
+      await video.evaluate((v: HTMLVideoElement) => {
+        v.muted = true;
+        return v.play();
+      });
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+    });
+  }
+
+  test('a session that expires before the player asks for more: it logs in again and goes on there', async ({
+    app,
+    stack,
+  }) => {
+    // the player gets small ranges, so what it has not played yet it asks for later
+    await app.route('**/__stream/**', async (route) => {
+      const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
+      if (!range) return route.continue();
+      const start = Number(range[1]);
+      const end = Math.min(range[2] === '' ? Infinity : Number(range[2]), start + 4095);
+      const res = await route.fetch({
+        headers: { ...route.request().headers(), range: `bytes=${start}-${end}` },
+      });
+      await route.fulfill({ response: res });
+    });
+    await openChapters(app, stack);
+    await openChapter(app, '第一章 线性表');
+    await subRow(app, '顺序表').click();
+    const video = app.locator('[data-page=ShowPdfAndVideo] video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+    const first = await video.getAttribute('src');
+    stack.devserver.state.stelbinSessions.clear();
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      v.currentTime = 3;
+      void v.play().catch(() => undefined);
+    });
+    await expect(video).not.toHaveAttribute('src', first!, { timeout: 15_000 });
+    // the new stream goes on from where the refused one stopped, and plays
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(3);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    await expect(app.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a stream still refused after the silent re-login shows the failure mark', async ({ app, stack }) => {
+    await openChapters(app, stack);
+    await openChapter(app, '第一章 线性表');
+    fault(stack, { path: PDF_DOWNLOAD, kind: 'status', status: 401, query: `id=${FILE_VIDEO}&` });
+    await subRow(app, '顺序表').click();
+    await expect(app.locator('.video-box').getByRole('alert')).toHaveText('视频加载失败');
+    await expect(app.locator('.video-failed svg')).toBeVisible();
+    await shot(app, 'video-failed');
+    await app.setViewportSize({ width: 320, height: 568 });
+    await shot(app, 'video-failed-320');
+  });
+
   test('without a library session the player box reads "服务器未登录"', async ({ app, stack }) => {
     // the library's login answers without its session cookie
     await app.route('**/__relay', async (route) => {

@@ -116,6 +116,27 @@ test.describe('the update offer', () => {
     await expect(app.getByText('有新的更新')).toHaveCount(0);
   });
 
+  for (const [what, body] of [
+    ['a 200 HTML page', { body: '<html><body>请登录</body></html>', contentType: 'text/html' }],
+    ['"{}"', { body: '{}', contentType: 'application/json' }],
+    ['an empty body', { body: '', contentType: 'application/vnd.android.package-archive' }],
+    ['a short body', { body: 'PK\u0003\u0004', contentLength: 4096 }],
+    ['a body that is no zip', { body: '%PDF-1.4', contentType: 'application/octet-stream' }],
+  ] as const) {
+    test(`a package download answered with ${what} shows "下载失败" and installs nothing`, async ({
+      app,
+      stack,
+    }) => {
+      stack.devserver.state.version = { ...stack.devserver.state.version, code: '3' };
+      stack.devserver.controls.fault({ path: '/lms/app/downloadApk', kind: 'body', ...body });
+      await openAndroid(app, stack.host.url);
+      await app.getByRole('button', { name: '更新' }).click();
+      await expect(app.getByRole('alert').filter({ hasText: '下载失败' })).toBeVisible();
+      await expect(app.getByRole('dialog', { name: '下载' })).toHaveCount(0);
+      expect(await installed(app)).toEqual([]);
+    });
+  }
+
   test('a failing download closes the progress and shows "下载失败"; "取消" sends nothing', async ({
     app,
     stack,

@@ -108,6 +108,18 @@ describe('the relay', () => {
     expect(await relayStatus(host, token, meta({ method: 'GET', url: up.url + '/', headers: [] }))).toBe(200);
   });
 
+  it.each([
+    ['the host itself', (h: Host) => `${h.url}/`],
+    ['the host by another loopback name', (h: Host) => `http://localhost:${h.port}/__relay`],
+    ['the host by a bare IPv4 number', (h: Host) => `http://2130706433:${h.port}/`],
+    ['a control path of the stand-in', () => `${up.url}/__control/faults`],
+    ['an escaped control path', () => `${up.url}/%5F%5Fcontrol/log`],
+  ])('refuses to send to %s', async (_, to) => {
+    const before = up.seen.length;
+    expect(await relayStatus(host, token, meta({ method: 'GET', url: to(host), headers: [] }))).toBe(403);
+    expect(up.seen.length).toBe(before);
+  });
+
   it('ends the upstream request when the page request goes away', async () => {
     const req = relayRequest(host, token, meta({ method: 'GET', url: up.url + '/hang', headers: [] }));
     req.on('error', () => undefined);

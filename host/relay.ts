@@ -47,11 +47,44 @@ export function relayRequest(meta: unknown): RelayRequestMeta | null {
   return { method, url, headers: pairs };
 }
 
+// The stand-in's test controls: no page of the app has a reason to reach them.
+const CONTROL_PATH = '/__control/';
+
+function loopbackName(hostname: string): boolean {
+  const h = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return (
+    h === 'localhost' ||
+    h.endsWith('.localhost') ||
+    /^127\./.test(h) ||
+    h === '0.0.0.0' ||
+    h === '::' ||
+    h === '::1' ||
+    /^::ffff:(127\.|7f)/.test(h)
+  );
+}
+
+/**
+ * Why the relay must not send to `target`: the host itself (its relay, its streams, its token-guarded
+ * routes), or the stand-in's control paths. Null when it may.
+ */
+export function refusedTarget(target: URL, hostPort: number): string | null {
+  const port = Number(target.port || (target.protocol === 'https:' ? 443 : 80));
+  if (loopbackName(target.hostname) && port === hostPort) return 'the host itself';
+  let path = target.pathname;
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // an escape that does not decode is no control path's
+  }
+  if (path.startsWith(CONTROL_PATH)) return 'a control path';
+  return null;
+}
+
 /**
  * Sends the page's exchange with Node's HTTP and streams the reply back, with the real status and
  * every header (each Set-Cookie apart) in one header of its own.
  */
-export function relay(req: IncomingMessage, res: ServerResponse): void {
+export function relay(req: IncomingMessage, res: ServerResponse, hostPort = 0): void {
   let meta: RelayRequestMeta | null;
   try {
     meta = relayRequest(JSON.parse(decodeURIComponent(String(req.headers[RELAY_REQUEST_HEADER] ?? ''))));
@@ -72,6 +105,12 @@ export function relay(req: IncomingMessage, res: ServerResponse): void {
   }
   if (target.protocol !== 'http:' && target.protocol !== 'https:') {
     fail(res, 502, `Unsupported protocol: ${target.protocol}`);
+    return;
+  }
+  const refused = refusedTarget(target, hostPort);
+  if (refused) {
+    req.resume();
+    fail(res, 403, `Refused: ${refused}`);
     return;
   }
   const headers = headerRecord(meta.headers.filter(([k]) => !HOP.has(k.toLowerCase())));

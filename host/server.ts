@@ -48,7 +48,10 @@ function inject(htmlText: string, settings: Record<string, string>): string {
 export async function createHost(options: HostOptions = {}): Promise<Host> {
   const token = randomBytes(16).toString('hex');
   let port = 0;
-  const streams = new StreamRoutes(() => token);
+  const streams = new StreamRoutes(
+    () => token,
+    () => port,
+  );
   const pageSettings = () => ({ ...(options.settings ?? {}), relayToken: token });
 
   let vite: import('vite').ViteDevServer | null = null;
@@ -74,7 +77,7 @@ export async function createHost(options: HostOptions = {}): Promise<Host> {
         res.writeHead(403).end();
         return;
       }
-      relay(req, res);
+      relay(req, res, port);
       return;
     }
     if (streams.handle(req, res, url.pathname)) return;

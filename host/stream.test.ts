@@ -87,4 +87,38 @@ describe('the host streams a video with the headers the page registered', () => 
     expect((await register(videoUrl(FILE_VIDEO), 'x', 'wrong')).status).toBe(403);
     expect((await register('file:///etc/passwd', 'x')).status).toBe(400);
   });
+
+  it.each<[string, (h: Host) => unknown]>([
+    [
+      'a header value with CR/LF',
+      () => ({ url: videoUrl(FILE_VIDEO), headers: [['Cookie', 'a\r\nX-B: b']] }),
+    ],
+    ['a header name with a blank', () => ({ url: videoUrl(FILE_VIDEO), headers: [['Bad Name', '1']] })],
+    ['a header that is not a pair of texts', () => ({ url: videoUrl(FILE_VIDEO), headers: [['Cookie', 1]] })],
+    ['no address', () => ({ headers: [] })],
+    ['the host itself', (h) => ({ url: `${h.url}/__relay`, headers: [] })],
+    ['a control path', () => ({ url: `${ctx.server.url}/__control/log`, headers: [] })],
+  ])('refuses to register %s', async (_, body) => {
+    const res = await fetch(host.url + STREAM_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', [RELAY_TOKEN_HEADER]: token },
+      body: JSON.stringify(body(host)),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('reads no registration past its limit, and serves on', async () => {
+    const outcome = await fetch(host.url + STREAM_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', [RELAY_TOKEN_HEADER]: token },
+      body: JSON.stringify({ url: videoUrl(FILE_VIDEO), headers: [['X-Pad', 'x'.repeat(100_000)]] }),
+    }).then(
+      (res) => String(res.status),
+      // the host answers before the body is whole and may close the connection under it
+      () => 'closed',
+    );
+    expect(['413', 'closed']).toContain(outcome);
+    await loginAs(ctx.server, 'student');
+    expect((await register(videoUrl(FILE_VIDEO), Login._stelbinCookie ?? '')).status).toBe(200);
+  });
 });

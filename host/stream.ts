@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import { RELAY_TOKEN_HEADER } from '../src/platform/http/RelayTransport';
+import { refusedTarget, relayRequest } from './relay';
 import { STREAM_PATH, type StreamRequest } from '../src/platform/VideoStream';
 
 interface Registered {
@@ -15,6 +16,8 @@ interface Registered {
 
 // A page opens one or two players at a time; old handles go first when a page never closed its own.
 const MAX_STREAMS = 16;
+// A registration is an address and a few headers.
+const MAX_REGISTER_BYTES = 64 * 1024;
 // What a player may add to a request of its own, and what of the reply it needs.
 const FROM_PLAYER = ['range', 'if-range', 'accept'];
 const TO_PLAYER = [
@@ -30,7 +33,10 @@ const TO_PLAYER = [
 export class StreamRoutes {
   private readonly streams = new Map<string, Registered>();
 
-  constructor(private readonly token: () => string) {}
+  constructor(
+    private readonly token: () => string,
+    private readonly hostPort: () => number = () => 0,
+  ) {}
 
   /** Handles the request when it is one of the stream routes; false otherwise. */
   handle(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
@@ -61,26 +67,53 @@ export class StreamRoutes {
 
   private register(req: IncomingMessage, res: ServerResponse): void {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    let over = false;
+    req.on('data', (c: Buffer) => {
+      if (over) return;
+      size += c.length;
+      if (size > MAX_REGISTER_BYTES) {
+        over = true;
+        chunks.length = 0;
+        res.writeHead(413, { Connection: 'close' }).end();
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => {
-      let asked: StreamRequest;
-      let url: URL;
-      try {
-        asked = JSON.parse(Buffer.concat(chunks).toString('utf8')) as StreamRequest;
-        url = new URL(asked.url);
-        if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('protocol');
-        if (!asked.headers.every((h) => h.length === 2 && h.every((v) => typeof v === 'string')))
-          throw new Error('headers');
-      } catch {
+      if (over) return;
+      const stream = this.streamOf(Buffer.concat(chunks).toString('utf8'));
+      if (!stream) {
         res.writeHead(400).end();
         return;
       }
       while (this.streams.size >= MAX_STREAMS) this.streams.delete(this.streams.keys().next().value!);
       const id = randomBytes(16).toString('hex');
-      this.streams.set(id, { url, headers: asked.headers });
+      this.streams.set(id, stream);
       res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       res.end(JSON.stringify({ id }));
     });
+  }
+
+  /** The stream asked for, under the relay's rules (header names and values, no host of its own). */
+  private streamOf(text: string): Registered | null {
+    let asked: Partial<StreamRequest>;
+    try {
+      asked = JSON.parse(text) as Partial<StreamRequest>;
+    } catch {
+      return null;
+    }
+    const checked = relayRequest({ method: 'GET', url: asked?.url, headers: asked?.headers });
+    if (!checked) return null;
+    let url: URL;
+    try {
+      url = new URL(checked.url);
+    } catch {
+      return null;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    if (refusedTarget(url, this.hostPort())) return null;
+    return { url, headers: checked.headers };
   }
 
   private play(stream: Registered, req: IncomingMessage, res: ServerResponse): void {

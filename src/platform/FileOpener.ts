@@ -47,6 +47,29 @@ export function viewerType(fileName: string, sentType?: string | null): string |
   return VIEWER_FAMILIES.some((f) => sent.startsWith(f)) ? sent : null;
 }
 
+// Signatures of the viewable types whose first bytes say what they are.
+const SIGNATURES: Array<[string, number, number[]]> = [
+  ['application/pdf', 0, [0x25, 0x50, 0x44, 0x46, 0x2d]],
+  ['image/png', 0, [0x89, 0x50, 0x4e, 0x47]],
+  ['image/jpeg', 0, [0xff, 0xd8, 0xff]],
+  ['image/gif', 0, [0x47, 0x49, 0x46, 0x38]],
+  ['image/bmp', 0, [0x42, 0x4d]],
+  ['image/webp', 8, [0x57, 0x45, 0x42, 0x50]],
+  ['audio/wav', 8, [0x57, 0x41, 0x56, 0x45]],
+  ['audio/mpeg', 0, [0x49, 0x44, 0x33]],
+  ['video/mp4', 4, [0x66, 0x74, 0x79, 0x70]],
+  ['video/webm', 0, [0x1a, 0x45, 0xdf, 0xa3]],
+];
+
+/**
+ * The type a file's first bytes show, for a download whose reply headers the platform does not hand
+ * back (the phone's file transfer): only viewable types, null for anything else.
+ */
+export function typeOfContent(head: Uint8Array): string | null {
+  for (const [type, at, sig] of SIGNATURES) if (sig.every((b, i) => head[at + i] === b)) return type;
+  return null;
+}
+
 export class AndroidFileOpener implements FileOpener {
   async open(path: string, contentType: string): Promise<void> {
     await CapFileOpener.open({ filePath: path, contentType });

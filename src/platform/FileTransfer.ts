@@ -5,7 +5,7 @@ import {
   type ProgressStatus,
 } from '@capacitor/file-transfer';
 import { toBase64 } from './base64';
-import type { Files } from './Files';
+import { nativePath, type Files } from './Files';
 import {
   joinedHeaders,
   TransportError,
@@ -104,11 +104,6 @@ export class TransportFileTransfer implements FileTransfer {
 
 function withoutType(headers: Array<[string, string]>): Array<[string, string]> {
   return headers.filter(([k]) => k.toLowerCase() !== 'content-type');
-}
-
-/** The plugin works on plain file paths, the file system plugin hands out file URIs. */
-export function nativePath(path: string): string {
-  return path.startsWith('file://') ? decodeURIComponent(new URL(path).pathname) : path;
 }
 
 /**

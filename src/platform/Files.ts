@@ -11,6 +11,8 @@ export interface Files {
   /** Creates the directory and its parents; fine when it exists. */
   mkdirs(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file's first `length` bytes (fewer when it is shorter), without reading all of a large file. */
+  readHead(path: string, length: number): Promise<Uint8Array>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
@@ -20,8 +22,66 @@ export interface Files {
   list(dir: string): Promise<string[]>;
 }
 
+/**
+ * `name` inside `dir`. On the phone directories are file URIs, which Android decodes before it opens the
+ * file: there each part of the name is encoded, so the phone reads back exactly this name.
+ */
 export function joinPath(dir: string, name: string): string {
-  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+  const part = dir.startsWith('file://') ? name.split('/').map(encodeURIComponent).join('/') : name;
+  return dir.endsWith('/') ? dir + part : `${dir}/${part}`;
+}
+
+/** The cookie jar's folder in the documents directory; no downloaded file may land there. */
+export const COOKIE_FOLDER = 'cookies';
+
+function normalised(path: string): string {
+  const out: string[] = [];
+  for (const seg of path.split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') out.pop();
+    else out.push(seg);
+  }
+  return '/' + out.join('/');
+}
+
+/**
+ * A file named `name` directly in the documents directory `dir`, checked as the phone will read its
+ * path (decoded and normalised): it must lie in `dir` itself, never be or enter the cookie folder.
+ */
+export function documentFilePath(dir: string, name: string): string {
+  const path = joinPath(dir, name);
+  const real = normalised(nativePath(path));
+  const base = normalised(nativePath(dir));
+  const cut = real.lastIndexOf('/');
+  const leaf = real.slice(cut + 1);
+  const parent = real.slice(0, cut) || '/';
+  if (parent !== base || leaf === '' || leaf.toLowerCase() === COOKIE_FOLDER)
+    throw new Error('File name leaves the documents directory');
+  return path;
+}
+
+// Percent escapes as Android's Uri.decode reads them; a "%" that starts no escape stays as it is.
+function decodeEscapes(s: string): string {
+  return s.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+/**
+ * The plain file path the native plugins work on, from the file URIs the file system plugin hands out
+ * (read as Android reads them: the path ends at "?" or "#", escapes decoded). Never throws.
+ */
+export function nativePath(path: string): string {
+  if (!path.startsWith('file://')) return path;
+  const rest = path.slice('file://'.length);
+  const slash = rest.indexOf('/');
+  const hier = slash < 0 ? '' : rest.slice(slash);
+  const end = hier.search(/[?#]/);
+  return decodeEscapes(end < 0 ? hier : hier.slice(0, end));
 }
 
 /**
@@ -67,6 +127,31 @@ export class CapacitorFiles implements Files {
     const { data } = await Filesystem.readFile({ path });
     if (typeof data === 'string') return fromBase64(data);
     return new Uint8Array(await data.arrayBuffer());
+  }
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    if (Capacitor.isNativePlatform() && path.startsWith('file://')) {
+      const res = await fetch(Capacitor.convertFileSrc(path)).catch(() => null);
+      const reader = res?.ok ? res.body?.getReader() : undefined;
+      if (reader) {
+        const parts: Uint8Array[] = [];
+        let got = 0;
+        while (got < length) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          parts.push(value);
+          got += value.length;
+        }
+        void reader.cancel().catch(() => undefined);
+        const head = new Uint8Array(got);
+        let at = 0;
+        for (const p of parts) {
+          head.set(p, at);
+          at += p.length;
+        }
+        return head.subarray(0, length);
+      }
+    }
+    return (await this.readBytes(path)).subarray(0, length);
   }
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ path, data: toBase64(data), recursive: true });

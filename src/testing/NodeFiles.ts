@@ -33,6 +33,16 @@ export class NodeFiles implements Files {
   async readBytes(p: string): Promise<Uint8Array> {
     return new Uint8Array(await fs.readFile(p));
   }
+  async readHead(p: string, length: number): Promise<Uint8Array> {
+    const file = await fs.open(p, 'r');
+    try {
+      const buf = new Uint8Array(length);
+      const { bytesRead } = await file.read(buf, 0, length, 0);
+      return buf.subarray(0, bytesRead);
+    } finally {
+      await file.close();
+    }
+  }
   async writeBytes(p: string, data: Uint8Array): Promise<void> {
     await fs.mkdir(path.dirname(p), { recursive: true });
     await fs.writeFile(p, data);

@@ -24,7 +24,13 @@ function parseJson(input: string): unknown {
   if (t === 'false') return false;
   if (t.length === 0) return '';
   if (/^".*"$/.test(t)) return t.substring(1, t.length - 1);
-  if (/^-?\d+$/.test(t)) return Number.parseInt(t, 10);
+  if (/^-?\d+$/.test(t)) {
+    // Integer.parseInt: past 32 bits a NumberFormatException, which no catch of the plugin takes
+    const n = Number.parseInt(t, 10);
+    if (n > 2147483647 || n < -2147483648)
+      throw rejected('NumberFormatException', `For input string: "${t}"`);
+    return n;
+  }
   if (/^-?\d+(\.\d+)?$/.test(t)) return Number.parseFloat(t);
   try {
     const v: unknown = JSON.parse(input);
@@ -33,6 +39,11 @@ function parseJson(input: string): unknown {
   } catch {
     return input;
   }
+}
+
+/** A call the plugin rejects, as the bridge hands it to the page (a CapacitorException). */
+function rejected(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
 }
 
 // android.util.Base64.DEFAULT: lines of 76 characters, each ended by "\n".
@@ -79,6 +90,9 @@ export async function androidHttp(options: HttpOptions): Promise<HttpResponse> {
   // readData: the error stream as text (JSON types parsed); JSON replies parsed; the rest as asked.
   let data: unknown;
   if (res.status >= 400) {
+    // No error stream for an error without a body: the plugin then reads the input stream, which
+    // throws FileNotFoundException with the address.
+    if (res.body.length === 0) throw rejected('FileNotFoundException', options.url);
     data =
       jsonType || type.includes('application/vnd.api+json')
         ? parseJson(asString(res.body))

@@ -26,3 +26,5 @@ export const DOCUMENT_FILE = '资料文件:';
 export const DOCUMENT_FILE_EMPTY = '点击上传资料';
 export const DOCUMENT_INTRO = '资料说明';
 export const DOCUMENT_SAVE = '修改';
+/** A document's download that failed or brought back something else than the file. */
+export const DOCUMENT_DOWNLOAD_FAILED = '下载失败';

@@ -7,11 +7,13 @@ import { showDialog } from '../../Common/Dialogs';
 import { ShowCommonAlert } from '../../Common/ShowCommonAlert';
 import { isAndroid, platform } from '../../platform';
 import { joinPath } from '../../platform/Files';
-import { downloadFile } from '../../Util/HttpClient';
+import { downloadChecked } from '../../Util/Download';
 import * as Login from '../Function/Login';
 import { UpdateDialog } from './UpdateDialog';
 
 export const PACKAGE_FILE = 'velmora.apk';
+// a package is a zip archive: anything else (an error page, say) never reaches the installer
+const ZIP_SIGNATURE = Uint8Array.of(0x50, 0x4b, 0x03, 0x04);
 
 /** The state the login page keeps for its update. */
 export class UpdateFlow {
@@ -133,11 +135,12 @@ export class UpdateFlow {
     };
     try {
       await files.mkdirs(this.downloadDir);
-      await downloadFile(Login.getDio(), Login.endpoints().App_Download_URL, {
+      await downloadChecked(Login.getDio(), Login.endpoints().App_Download_URL, {
         path: part,
         params: { filename: fileName },
         maxRedirects: 0,
         onProgress: (received, total) => this.showDownloadProgress(received, total),
+        signature: ZIP_SIGNATURE,
       });
       // closed by the user meanwhile: nothing is written or installed
       if (!this.closeProgress) {

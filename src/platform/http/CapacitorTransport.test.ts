@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -11,6 +13,7 @@ import { withDevServer } from '../../testing/devserver';
 import { createHttpClient, ERR_NOT_JSON } from '../../Util/HttpClient';
 import { installPlatform, platform } from '../index';
 import type { MemoryFilePicker } from '../FilePicker';
+import type { HttpTransport } from '../HttpTransport';
 import { CapacitorTransport, type NativeHttp } from './CapacitorTransport';
 import { NodeTransport } from './nodeSend';
 
@@ -199,4 +202,57 @@ describe('the app over the Android plugin, against the stand-in', () => {
       onFailure: 'null',
     },
   ]);
+});
+
+describe('the phone reads each reply as the browser does', () => {
+  const replies = new Map<string, { status: number; headers: Record<string, string>; body: string }>();
+  let server: http.Server;
+  let base = '';
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      const r = replies.get(req.url ?? '')!;
+      res.writeHead(r.status, { ...r.headers, 'Content-Length': String(Buffer.byteLength(r.body)) });
+      res.end(r.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  /** What the app's client makes of a reply: its data, or the error's code, status and text. */
+  async function read(transport: HttpTransport, path: string): Promise<unknown> {
+    installPlatform({ transport });
+    try {
+      return { data: (await createHttpClient().get(base + path)).data };
+    } catch (e) {
+      const x = e as AxiosError;
+      const status = x.response?.status;
+      // the phone cannot tell one error status from another when the body is empty; the app does not ask
+      if (status !== undefined && status >= 400) return { refused: true, text: x.response?.data };
+      return { code: x.code, text: x.response?.data };
+    }
+  }
+
+  const json = 'application/json;charset=UTF-8';
+  it.each<[string, number, string, string]>([
+    ['an object', 200, json, '{"result":"success","n":"1"}'],
+    ['a JSON:API object', 200, 'application/vnd.api+json', '{"data":{"id":"1"}}'],
+    ['a top-level string', 200, json, '"已保存"'],
+    ['a string with escapes', 200, json, '"a \\"b\\" c"'],
+    ['an integer past 32 bits', 200, json, '3000000000'],
+    ['a small integer', 200, json, '42'],
+    ['an HTML page typed JSON', 200, json, '<html>login</html>'],
+    ['a text typed JSON', 200, json, 'Service unavailable'],
+    ['an empty JSON body', 200, json, ''],
+    ['an error as JSON:API', 422, 'application/vnd.api+json', '{"errors":[]}'],
+    ['an error page', 500, 'text/html', '<html>HTTP Status 500</html>'],
+    ['an error without a body', 401, 'text/html', ''],
+    ['a JSON error without a body', 500, json, ''],
+  ])('%s', async (_, status, type, body) => {
+    const path = `/shape/${replies.size}`;
+    replies.set(path, { status, headers: { 'Content-Type': type }, body });
+    const browser = await read(new NodeTransport(), path);
+    const phone = await read(new CapacitorTransport(androidHttp), path);
+    expect(phone).toEqual(browser);
+  });
 });

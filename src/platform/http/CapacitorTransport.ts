@@ -26,19 +26,76 @@ function splitSetCookie(v: string): string[] {
     .filter((s) => s !== '');
 }
 
+/** A Content-Length the body's bytes can be compared with; null when absent or encoded. */
+function plainLength(headers: Record<string, string>): number | null {
+  const v = headerOf(headers, 'content-length').trim();
+  if (!/^\d+$/.test(v) || headerOf(headers, 'content-encoding') !== '') return null;
+  return Number(v);
+}
+
+/**
+ * The JSON text behind a text the plugin's JSON reading handed back. It gives a top-level JSON string
+ * without its quotes (and unescaped nothing), and a body that did not parse as the raw text: a text
+ * that is a valid string literal once quoted, and that the announced length shows came with its
+ * quotes, is the string; without a length, any such text but markup is.
+ */
+function jsonText(data: string, headers: Record<string, string>): string {
+  if (data === '') return '';
+  const quoted = `"${data}"`;
+  try {
+    if (typeof JSON.parse(quoted) !== 'string') return data;
+  } catch {
+    return data;
+  }
+  const length = plainLength(headers);
+  if (length !== null) return length >= new TextEncoder().encode(quoted).length ? quoted : data;
+  return data.trimStart().startsWith('<') ? data : quoted;
+}
+
 /**
  * What the plugin puts in `data`, back into the bytes the server sent. The plugin reads error
- * bodies (400 and up) as text, bodies typed JSON as parsed JSON (or as the raw text when they do not
- * parse), and every other body as base64 (broken into lines) because we ask for an array buffer.
+ * bodies (400 and up) as text, bodies typed JSON (and error bodies typed as the JSON:API flavour) as
+ * parsed JSON (or as the raw text when they do not parse), and every other body as base64 (broken into
+ * lines) because we ask for an array buffer.
  */
 export function nativeReplyBody(res: HttpResponse): Uint8Array {
   const data: unknown = res.data;
-  if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data ?? null));
   const type = headerOf(res.headers, 'content-type');
-  const asText =
-    res.status >= 400 || type.includes('application/json') || type.includes('application/vnd.api+json');
-  if (asText) return new TextEncoder().encode(data);
+  const parsed =
+    type.includes('application/json') || (res.status >= 400 && type.includes('application/vnd.api+json'));
+  if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data ?? null));
+  if (parsed) return new TextEncoder().encode(jsonText(data, res.headers));
+  if (res.status >= 400) return new TextEncoder().encode(data);
   return fromBase64(data.replace(/\s+/g, ''));
+}
+
+function rejection(e: unknown): { code: string; message: string } {
+  const o = (typeof e === 'object' && e !== null ? e : {}) as { code?: unknown; message?: unknown };
+  return { code: typeof o.code === 'string' ? o.code : '', message: String(o.message ?? e) };
+}
+
+/**
+ * A rejection that is in truth the server's reply: the plugin's JSON reading throws on a bare integer
+ * past 32 bits (Integer.parseInt), and its reading of an error reply without a body fails as the
+ * missing file of the address. Both lose the reply's status and headers on the way.
+ */
+function replyInRejection(e: unknown, url: string): TransportResponse | null {
+  const { code, message } = rejection(e);
+  const big = /^(?:For input string|Invalid int): "(-?\d+)"/.exec(message);
+  if (code === 'NumberFormatException' && big) {
+    return {
+      status: 200,
+      statusText: '',
+      headers: [['Content-Type', 'application/json']],
+      body: new TextEncoder().encode(big[1]),
+    };
+  }
+  const address = url.split(/[?#]/)[0];
+  if (code === 'FileNotFoundException' && message.split(/[?#]/)[0] === address) {
+    // the status is not handed on; every error status reads alike (a refusal, not a lost connection)
+    return { status: 400, statusText: '', headers: [], body: new Uint8Array() };
+  }
+  return null;
 }
 
 /**
@@ -86,6 +143,8 @@ export class CapacitorTransport implements HttpTransport {
       res = await Promise.race([this.native(options), whenAborted(req.signal)]);
     } catch (e) {
       if (e instanceof TransportError) throw e;
+      const reply = replyInRejection(e, req.url);
+      if (reply) return reply;
       throw new TransportError('network', e instanceof Error ? e.message : String(e));
     }
     // The plugin reports no progress: the body went out whole before the reply came.

@@ -3,9 +3,10 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import * as Login from '../../../Login/Function/Login';
 import { platform } from '../../../platform';
-import { joinPath } from '../../../platform/Files';
+import { COOKIE_FOLDER, documentFilePath, joinPath } from '../../../platform/Files';
 import { FilePickerError, type PickKind } from '../../../platform/FilePicker';
-import { downloadFile, type Progress } from '../../../Util/HttpClient';
+import { downloadChecked } from '../../../Util/Download';
+import type { Progress } from '../../../Util/HttpClient';
 import { isJsonMap, type JsonMap } from '../../../Util/Model';
 import { Fileelement, Group, Teachelement } from '../Pojo/Teachelement';
 import { bodyOf, client, formOf, getQ, mapOf, postP, postP1, table, textAt, type FormValue } from './frame';
@@ -107,7 +108,8 @@ export async function submitHomework(
 
 /**
  * Downloads straight to `part` (through the platform's file transfer, so a large file never crosses
- * into the page whole) and reads back what arrived; any status but 2xx fails and writes nothing.
+ * into the page whole) and reads back what arrived; any status but 2xx, or a reply that is not the file
+ * (an error page, a JSON body, an empty or short body), fails and leaves nothing.
  */
 async function downloadTo(
   dio: AxiosInstance,
@@ -115,13 +117,14 @@ async function downloadTo(
   params: Record<string, string>,
   part: string,
   onProgress?: Progress,
+  name?: string,
 ): Promise<Uint8Array> {
   const files = platform().files;
+  await downloadChecked(dio, url, { path: part, params, onProgress, name });
   try {
-    await downloadFile(dio, url, { path: part, params, onProgress });
     return await files.readBytes(part);
   } catch (e) {
-    if (await files.exists(part)) await files.delete(part).catch(() => undefined);
+    await files.delete(part).catch(() => undefined);
     throw e;
   }
 }
@@ -168,19 +171,47 @@ export function partFilePath(dir: string, tag: string): string {
 
 /** Used instead of a server-given name that names no file. */
 const FALLBACK_FILE_NAME = 'download';
+/** What Android's file systems store of one name. */
+const MAX_NAME_BYTES = 255;
+
+const utf8 = new TextEncoder();
+
+/** `name` cut to `bytes` UTF-8 bytes, whole characters only. */
+function cutTo(name: string, bytes: number): string {
+  let out = '';
+  let used = 0;
+  for (const ch of name) {
+    used += utf8.encode(ch).length;
+    if (used > bytes) break;
+    out += ch;
+  }
+  return out;
+}
+
+/** A name of at most 255 UTF-8 bytes; a long one loses the end of its stem, not its extension. */
+function withinNameLimit(name: string): string {
+  if (utf8.encode(name).length <= MAX_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? cutTo(name.slice(dot), 32) : '';
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  return cutTo(stem, MAX_NAME_BYTES - utf8.encode(ext).length) + ext;
+}
 
 /**
  * The local name of a server-given file name: its last part, as a plain name that stays in the documents
  * directory and never stands for the app's own files ("pdffile.pdf" and its parts, the "cookies" folder).
+ * "%", "#" and "?" become "_": on the phone the name goes into a file URI, which Android decodes.
  */
 export function localFileName(serverName: string): string {
-  // eslint-disable-next-line no-control-regex
-  const last = (serverName.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '');
+  const last = (serverName.split(/[/\\]/).pop() ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[%#?]/g, '_');
   if (last === '' || last === '.' || last === '..') return FALLBACK_FILE_NAME;
   const lower = last.toLowerCase();
-  if (lower === 'cookies' || lower === PDF_FILE_NAME || lower.startsWith(PDF_FILE_NAME + '.'))
-    return 'download_' + last;
-  return last;
+  if (lower === COOKIE_FOLDER || lower === PDF_FILE_NAME || lower.startsWith(PDF_FILE_NAME + '.'))
+    return withinNameLimit('download_' + last);
+  return withinNameLimit(last);
 }
 
 /** Downloads a handed-in file under its own name (the request sends the whole name); null on any failure. */
@@ -194,7 +225,8 @@ export async function downloadHomework2(
     const filename = `${name}.${type}`;
     const files = platform().files;
     const dir = await files.documentsDirectory();
-    const path = joinPath(dir, localFileName(filename));
+    const local = localFileName(filename);
+    const path = documentFilePath(dir, local);
     // a download that fails midway leaves an earlier file of that name as it was
     const part = partFilePath(dir, `hw${++homeworkDownloads}`);
     const bytes = await downloadTo(
@@ -203,6 +235,7 @@ export async function downloadHomework2(
       { id, filename },
       part,
       onProgress,
+      local,
     );
     await files.rename(part, path);
     return { path, bytes };

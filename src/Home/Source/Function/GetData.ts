@@ -1,7 +1,8 @@
 // The resource and question banks' API: a course's cases and documents, the public question bank
 // and the course's final-exam pool questions, with the case and document list replies.
-import { joinPath } from '../../../platform/Files';
-import { viewerType } from '../../../platform/FileOpener';
+import { documentFilePath } from '../../../platform/Files';
+import { typeOfContent, viewerType } from '../../../platform/FileOpener';
+import { downloadChecked } from '../../../Util/Download';
 import { platform } from '../../../platform';
 import { listOf, model } from '../../../Util/Model';
 import { bodyOf, client, formOf, getQ, postP, table } from '../../CourseCenter/Function/frame';
@@ -145,24 +146,17 @@ export async function downloadSource(id: Text, filename: Text): Promise<Download
   const files = platform().files;
   const dir = await files.documentsDirectory();
   const name = localFileName(filename ?? '');
-  const path = joinPath(dir, name);
+  const path = documentFilePath(dir, name);
   // a download that breaks off leaves an earlier file of that name as it was
   const part = partFilePath(dir, `doc${++documentDownloads}`);
-  let sentType: string | null;
-  try {
-    const res = await client().get<number>(table().CenterCourseTea_GetStudentHw, {
-      params,
-      saveTo: part,
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
-    const header: unknown = res.headers['content-type'];
-    sentType = typeof header === 'string' ? header : null;
-  } catch (e) {
-    if (await files.exists(part)) await files.delete(part).catch(() => undefined);
-    throw e;
-  }
+  // the phone hands back no reply headers: there the file's first bytes tell its type
+  const { head, sentType } = await downloadChecked(client(), table().CenterCourseTea_GetStudentHw, {
+    path: part,
+    params,
+    name,
+  });
   await files.rename(part, path);
-  const type = viewerType(name, sentType);
+  const type = viewerType(name, sentType ?? typeOfContent(head));
   if (type) await platform().fileOpener.open(path, type);
   return { path, viewerType: type };
 }

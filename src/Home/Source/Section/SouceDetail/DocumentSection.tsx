@@ -13,6 +13,7 @@ import {
   type ResourceDDocumants,
 } from '../../Function/GetData';
 import {
+  DOCUMENT_DOWNLOAD_FAILED,
   DOCUMENT_FILE,
   DOCUMENT_FILE_EMPTY,
   DOCUMENT_INTRO,
@@ -32,6 +33,7 @@ import {
   useBankList,
   useUploadEntries,
 } from './bankParts';
+import { showResourceSnackBar } from '../resourcePage';
 
 export function DocumentSection(props: { courseId: string }): ReactNode {
   const { courseId } = props;
@@ -48,7 +50,9 @@ export function DocumentSection(props: { courseId: string }): ReactNode {
     if (downloading.has(key)) return;
     setDownloading((s) => new Set(s).add(key));
     void downloadSource(d.filepath ?? '', d.name ?? '')
-      .catch(() => undefined)
+      .catch(() => {
+        if (mounted.current) showResourceSnackBar(DOCUMENT_DOWNLOAD_FAILED);
+      })
       .finally(() => {
         if (!mounted.current) return;
         setDownloading((s) => {

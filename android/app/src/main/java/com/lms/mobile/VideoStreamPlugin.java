@@ -16,6 +16,7 @@ import java.net.HttpURLConnection;
 import java.net.URL;
 import java.security.SecureRandom;
 import java.util.HashMap;
+import java.util.Iterator;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
@@ -32,7 +33,13 @@ public class VideoStreamPlugin extends Plugin {
     private static final String[] TO_PLAYER = {
         "Content-Type", "Content-Length", "Content-Range", "Accept-Ranges", "Last-Modified", "ETag",
     };
-    private final Map<String, Stream> streams = new HashMap<>();
+    // A page opens one or two players at a time; old handles go first when a page never closed its own.
+    private static final int MAX_STREAMS = 16;
+    // A silent server must not hold one of the WebView's few request threads for good.
+    private static final int CONNECT_TIMEOUT_MS = 15_000;
+    private static final int READ_TIMEOUT_MS = 30_000;
+    private static final int MAX_REDIRECTS = 5;
+    private final LinkedHashMap<String, Stream> streams = new LinkedHashMap<>();
     private final SecureRandom random = new SecureRandom();
 
     private static final class Stream {
@@ -80,6 +87,11 @@ public class VideoStreamPlugin extends Plugin {
         StringBuilder id = new StringBuilder();
         for (byte b : bytes) id.append(String.format("%02x", b));
         synchronized (streams) {
+            Iterator<String> oldest = streams.keySet().iterator();
+            while (streams.size() >= MAX_STREAMS && oldest.hasNext()) {
+                oldest.next();
+                oldest.remove();
+            }
             streams.put(id.toString(), new Stream(url, headers));
         }
         JSObject result = new JSObject();
@@ -95,6 +107,40 @@ public class VideoStreamPlugin extends Plugin {
         call.resolve();
     }
 
+    /**
+     * Opens the stream, following redirects here rather than in HttpURLConnection, which would carry the
+     * "Cookie" header to whatever host a redirect names: a hop to another host goes without it.
+     */
+    private HttpURLConnection connect(Stream stream, String range) throws java.io.IOException {
+        URL url = new URL(stream.url);
+        boolean sameHost = true;
+        for (int hop = 0; hop <= MAX_REDIRECTS; hop++) {
+            HttpURLConnection c = (HttpURLConnection) url.openConnection();
+            c.setInstanceFollowRedirects(false);
+            c.setConnectTimeout(CONNECT_TIMEOUT_MS);
+            c.setReadTimeout(READ_TIMEOUT_MS);
+            for (Map.Entry<String, String> h : stream.headers.entrySet()) {
+                if (!sameHost && h.getKey().equalsIgnoreCase("Cookie")) continue;
+                c.setRequestProperty(h.getKey(), h.getValue());
+            }
+            if (range != null) c.setRequestProperty("Range", range);
+            int status = c.getResponseCode();
+            String location = c.getHeaderField("Location");
+            boolean redirect = status == 301 || status == 302 || status == 303 || status == 307 || status == 308;
+            if (!redirect || location == null) return c;
+            c.disconnect();
+            URL next = new URL(url, location);
+            if (!next.getProtocol().equals("http") && !next.getProtocol().equals("https")) return null;
+            sameHost = sameHost && sameOrigin(url, next);
+            url = next;
+        }
+        return null;
+    }
+
+    private static boolean sameOrigin(URL a, URL b) {
+        return a.getProtocol().equals(b.getProtocol()) && a.getHost().equalsIgnoreCase(b.getHost()) && a.getPort() == b.getPort();
+    }
+
     private WebResourceResponse play(String id, WebResourceRequest request) {
         Stream stream;
         synchronized (streams) {
@@ -102,11 +148,12 @@ public class VideoStreamPlugin extends Plugin {
         }
         if (stream == null) return new WebResourceResponse("text/plain", "utf-8", 404, "Not Found", new HashMap<>(), null);
         try {
-            HttpURLConnection c = (HttpURLConnection) new URL(stream.url).openConnection();
-            for (Map.Entry<String, String> h : stream.headers.entrySet()) c.setRequestProperty(h.getKey(), h.getValue());
+            String range = null;
             for (Map.Entry<String, String> h : request.getRequestHeaders().entrySet()) {
-                if (h.getKey().equalsIgnoreCase("Range")) c.setRequestProperty("Range", h.getValue());
+                if (h.getKey().equalsIgnoreCase("Range")) range = h.getValue();
             }
+            HttpURLConnection c = connect(stream, range);
+            if (c == null) return new WebResourceResponse("text/plain", "utf-8", 502, "Bad Gateway", new HashMap<>(), null);
             int status = c.getResponseCode();
             Map<String, String> head = new HashMap<>();
             for (String k : TO_PLAYER) {
