@@ -125,6 +125,33 @@ test.describe('quiz scores', () => {
     ]);
   });
 
+  test('a score sent as a number in the first or second quiz shows its digits', async ({ app, stack }) => {
+    const quizList = [1, 2, 3].map((k) => ({ totalNum: '1', name: `测验${k}`, id: `q${k}` }));
+    canned(stack, QUIZ_SCORES, {
+      result: 'success',
+      quizList,
+      scoreList: [
+        { scores: { score0: 60, score1: '75', score2: 88 }, name: '甲', userId: '1' },
+        { scores: { score0: '70', score1: 92.5, score2: 'null' }, name: '乙', userId: '2' },
+      ],
+    });
+    await openCourseTab(app, stack, '测验');
+    await expect(quizRows(app)).toHaveText(['测验1', '测验2', '测验3']);
+    for (const [j, cells] of [
+      [0, ['60', '70']],
+      [1, ['75', '92.5']],
+      [2, ['88', '无']],
+    ] as const) {
+      await quizRows(app).nth(j).click();
+      expect(await dialogCells(app)).toEqual([
+        ['甲', cells[0]],
+        ['乙', cells[1]],
+      ]);
+      await dialog(app).getByRole('button', { name: '取消' }).click();
+      await expect(dialog(app)).toHaveCount(0);
+    }
+  });
+
   test('quizzes without students: each dialog has its header and no row', async ({ app, stack }) => {
     canned(stack, QUIZ_SCORES, {
       result: 'success',

@@ -38,7 +38,9 @@ for (const who of ['student', 'teacher'] as const) {
     addUnits(stack);
     await openCourse(app, stack, who, '数据结构');
     if (who === 'student') await chooseCourseTab(app, '章节');
-    const chapter = app.locator(who === 'student' ? '.study-chapter' : '.chapter-row', { hasText: '第二章 树' });
+    const chapter = app.locator(who === 'student' ? '.study-chapter' : '.chapter-row', {
+      hasText: '第二章 树',
+    });
     await chapter.locator(who === 'student' ? '.study-chapter-header' : '.chapter-header').click();
     for (const [name, , viewer] of CASES) {
       const row = chapter.getByRole('button', { name, exact: true });
