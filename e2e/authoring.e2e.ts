@@ -261,6 +261,8 @@ test.describe('chapters', () => {
     await openNewChapter(app);
     await dateOf(app, '结束时间:').click();
     const confirm = picker(app).getByRole('button', { name: '确定' });
+    // the sheet slides in first
+    await app.waitForTimeout(400);
     const at = (await confirm.boundingBox())!;
     // what the wheel shows and holds at the instant the finger lands on "确定"
     await confirm.evaluate((button) => {
