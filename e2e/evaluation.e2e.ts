@@ -397,7 +397,7 @@ test.describe('appraisals', () => {
   });
 
   test('counts as received, stars only for 1 to 5, texts as text, long texts cut', async ({ app, stack }) => {
-    const long = '这门课'.repeat(60);
+    const long = '这门课'.repeat(90);
     canned(stack, STARS, {
       result: 'success',
       one: '2',
@@ -435,6 +435,14 @@ test.describe('appraisals', () => {
         .locator('.appraise-dialog-text')
         .evaluate((el) => el.clientHeight),
     ).toBe(200);
+    // whole lines in the box, and what does not fit is reached by scrolling, not cut off
+    const box = dialog(app).locator('.appraise-dialog-text');
+    expect(
+      await box.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return [el.clientHeight % parseFloat(getComputedStyle(el).lineHeight), el.scrollTop > 0];
+      }),
+    ).toEqual([0, true]);
     await shot(app, 'appraisal-long');
   });
 
@@ -481,13 +489,14 @@ test.describe('homework scores', () => {
     await openCourseTab(app, stack, '评估');
     await app.getByRole('tab', { name: '成绩' }).click();
     await expect(scoreRows(app)).toHaveCount(2);
+    // each row is titled with its student, as the grading lists of the same store name them
     expect(await scoreLines(scoreRows(app).nth(0))).toEqual([
-      '作业一顺序表',
+      '李同学',
       '课程作业数：6已交作业数：3',
       '总成绩：177.5平均分：29.583333333333332',
     ]);
     expect(await scoreLines(scoreRows(app).nth(1))).toEqual([
-      '作业一顺序表',
+      '陈同学',
       '课程作业数：6已交作业数：2',
       '总成绩：70.0平均分：11.666666666666666',
     ]);
