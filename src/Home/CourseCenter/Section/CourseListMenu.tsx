@@ -56,14 +56,16 @@ export function CourseListMenu(props: {
 }
 
 /**
- * A round floating button that opens and closes a menu: a plus while closed, a cross while open. An open
- * menu closes when a page is pushed over its own, so coming back shows the page as it was before.
+ * A round floating button that opens and closes a menu: a plus while closed, a cross while open. With
+ * `closeWhenCovered` an open menu closes when a page is pushed over its own, so coming back from the
+ * page it opened shows the page as it was before.
  */
 export function RoundToggle(props: {
   open: boolean;
   label: string;
   className: string;
   onToggle: () => void;
+  closeWhenCovered?: boolean;
 }): ReactNode {
   const { isTop } = usePageRoute();
   const latest = useRef(props);
@@ -71,7 +73,7 @@ export function RoundToggle(props: {
     latest.current = props;
   });
   useEffect(() => {
-    if (!isTop && latest.current.open) latest.current.onToggle();
+    if (!isTop && latest.current.open && latest.current.closeWhenCovered) latest.current.onToggle();
   }, [isTop]);
   return (
     <button

@@ -299,6 +299,7 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
               open={isShowMenu}
               label="添加"
               className="app-bar-menu"
+              closeWhenCovered
               onToggle={() => {
                 hideMenuWithDetail.current = false;
                 setIsShowMenu(!isShowMenu);
