@@ -264,11 +264,11 @@ test.describe('chapters', () => {
     // the sheet slides in first
     await app.waitForTimeout(400);
     const at = (await confirm.boundingBox())!;
-    // what the wheel shows and holds at the instant the finger lands on "确定"
+    // what the wheel shows and holds at the instant "确定" acts on the tap
     await confirm.evaluate((button) => {
       const wheelEl = document.querySelector('[role=listbox][aria-label="年"]')!;
       button.addEventListener(
-        'touchstart',
+        'click',
         () => {
           const w = window as unknown as { atTap: { top: number; chosen: string } };
           w.atTap = {
