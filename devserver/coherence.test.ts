@@ -2,6 +2,7 @@
 // same thing see. Driven through the app's own routines, so the stand-in is held to what the app sends.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllOptions } from '../src/Home/CourseCenter/Pojo/AllOptions';
+import { CheckAllHomeworkEntity } from '../src/Home/CourseCenter/Pojo/CheckAllHomework';
 import { LearningExaminationEntity } from '../src/Home/CourseCenter/Pojo/LearningExaminationEntity';
 import { LearningExamResultEntity } from '../src/Home/CourseCenter/Pojo/LearningExamResultEntity';
 import { QuizEntity, QuizOption } from '../src/Home/CourseCenter/Pojo/Quiz';
@@ -362,6 +363,23 @@ describe('one homework store', () => {
     await as('teacher');
     // the experiment was handed in by nobody
     expect((await quietly(() => getcheck_homework('5104'))).homework).toEqual([]);
+  });
+
+  it('the score table and the grading list name a record by its student, and the homework apart', async () => {
+    await as('teacher');
+    const table = new CheckAllHomeworkEntity().fromJson(
+      await quietly(() => Tea_Access_GetStuScore(COURSE_RUNNING)),
+    );
+    const graded = (await quietly(() => getcheck_homework('5101'))).homework ?? [];
+    expect(graded.length).toBeGreaterThan(0);
+    for (const student of table.students ?? []) {
+      const records = student.homework ?? [];
+      const own = records.find((r) => r.hId === 5101);
+      const listed = graded.find((g) => g.userId === student.student);
+      expect([own?.name, own?.homeworkName]).toEqual([listed?.name, '作业一 顺序表']);
+      expect(new Set(records.map((r) => r.name))).toEqual(new Set([own?.name]));
+    }
+    expect((table.students ?? []).map((st) => st.homework?.[0].name)).toEqual(['李同学', '陈同学']);
   });
 
   it('homework set before the app and homework made in it are deleted alike, with their team assignments', async () => {

@@ -253,6 +253,45 @@ test.describe('chapters', () => {
     await expect(app.locator('.chapter-header', { hasText: '第一章 线性表（修订）' })).toBeVisible();
   });
 
+  test('"确定" tapped while the year wheel still moves confirms the year under the band', async ({
+    app,
+    stack,
+  }) => {
+    await openChapters(app, stack, IN_2026);
+    await openNewChapter(app);
+    await dateOf(app, '结束时间:').click();
+    const confirm = picker(app).getByRole('button', { name: '确定' });
+    // the sheet slides in first
+    await app.waitForTimeout(400);
+    const at = (await confirm.boundingBox())!;
+    // what the wheel shows and holds at the instant "确定" acts on the tap
+    await confirm.evaluate((button) => {
+      const wheelEl = document.querySelector('[role=listbox][aria-label="年"]')!;
+      button.addEventListener(
+        'click',
+        () => {
+          const w = window as unknown as { atTap: { top: number; chosen: string } };
+          w.atTap = {
+            top: wheelEl.scrollTop,
+            chosen: wheelEl.querySelector('[aria-selected=true]')?.textContent ?? '',
+          };
+        },
+        { capture: true },
+      );
+    });
+    await swipeUp(app, wheel(app, '年'), 170);
+    await app.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await expect(picker(app)).toHaveCount(0);
+    const atTap = await app.evaluate(
+      () => (window as unknown as { atTap: { top: number; chosen: string } }).atTap,
+    );
+    // the wheel had not settled yet: the year it held was still the first one
+    expect(atTap.chosen).toBe('2026');
+    const year = 2026 + Math.round(atTap.top / 40);
+    expect(year).toBeGreaterThan(2026);
+    await expect(dateOf(app, '结束时间:')).toHaveText(`${year}-12-21`);
+  });
+
   test('a failed load leaves the form on today; a refusal and a lost save keep what was typed', async ({
     app,
     stack,

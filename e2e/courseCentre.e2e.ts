@@ -516,7 +516,8 @@ test.describe('quitting and rating a course', () => {
     const dialog = app.getByRole('dialog');
     await expect(dialog.getByText('给该课程打分')).toBeVisible();
     await expect(dialog.getByText('评价该课程')).toBeVisible();
-    const star = (k: number) => dialog.locator(`[data-star="${k}"]`);
+    // each star is named for screen readers
+    const star = (k: number) => dialog.getByRole('button', { name: `${k}星`, exact: true });
     await star(3).click();
     await star(4).click();
     await dialog.locator('textarea').fill('例子很多 & 讲得清楚');

@@ -486,6 +486,8 @@ test.describe('the edit-course form', () => {
 
     stack.devserver.controls.clearFaults();
     stack.devserver.controls.fault({ path: '/lms/json/learning/courseDetail', kind: 'drop' });
+    // the menu closed when the form opened
+    await app.getByRole('button', { name: '添加' }).tap();
     await app.locator('.chapter-menu-action', { hasText: '课程' }).tap();
     await expect(top(app).locator('[data-page=EditCourse]')).toBeVisible();
     await expect.poll(() => sent(stack, '/lms/json/learning/courseDetail').length).toBeGreaterThan(1);

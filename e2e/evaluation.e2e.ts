@@ -125,6 +125,33 @@ test.describe('quiz scores', () => {
     ]);
   });
 
+  test('a score sent as a number in the first or second quiz shows its digits', async ({ app, stack }) => {
+    const quizList = [1, 2, 3].map((k) => ({ totalNum: '1', name: `测验${k}`, id: `q${k}` }));
+    canned(stack, QUIZ_SCORES, {
+      result: 'success',
+      quizList,
+      scoreList: [
+        { scores: { score0: 60, score1: '75', score2: 88 }, name: '甲', userId: '1' },
+        { scores: { score0: '70', score1: 92.5, score2: 'null' }, name: '乙', userId: '2' },
+      ],
+    });
+    await openCourseTab(app, stack, '测验');
+    await expect(quizRows(app)).toHaveText(['测验1', '测验2', '测验3']);
+    for (const [j, cells] of [
+      [0, ['60', '70']],
+      [1, ['75', '92.5']],
+      [2, ['88', '无']],
+    ] as const) {
+      await quizRows(app).nth(j).click();
+      expect(await dialogCells(app)).toEqual([
+        ['甲', cells[0]],
+        ['乙', cells[1]],
+      ]);
+      await dialog(app).getByRole('button', { name: '取消' }).click();
+      await expect(dialog(app)).toHaveCount(0);
+    }
+  });
+
   test('quizzes without students: each dialog has its header and no row', async ({ app, stack }) => {
     canned(stack, QUIZ_SCORES, {
       result: 'success',
@@ -370,7 +397,7 @@ test.describe('appraisals', () => {
   });
 
   test('counts as received, stars only for 1 to 5, texts as text, long texts cut', async ({ app, stack }) => {
-    const long = '这门课'.repeat(60);
+    const long = '这门课'.repeat(90);
     canned(stack, STARS, {
       result: 'success',
       one: '2',
@@ -408,6 +435,14 @@ test.describe('appraisals', () => {
         .locator('.appraise-dialog-text')
         .evaluate((el) => el.clientHeight),
     ).toBe(200);
+    // whole lines in the box, and what does not fit is reached by scrolling, not cut off
+    const box = dialog(app).locator('.appraise-dialog-text');
+    expect(
+      await box.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return [el.clientHeight % parseFloat(getComputedStyle(el).lineHeight), el.scrollTop > 0];
+      }),
+    ).toEqual([0, true]);
     await shot(app, 'appraisal-long');
   });
 
@@ -454,13 +489,14 @@ test.describe('homework scores', () => {
     await openCourseTab(app, stack, '评估');
     await app.getByRole('tab', { name: '成绩' }).click();
     await expect(scoreRows(app)).toHaveCount(2);
+    // each row is titled with its student, as the grading lists of the same store name them
     expect(await scoreLines(scoreRows(app).nth(0))).toEqual([
-      '作业一顺序表',
+      '李同学',
       '课程作业数：6已交作业数：3',
       '总成绩：177.5平均分：29.583333333333332',
     ]);
     expect(await scoreLines(scoreRows(app).nth(1))).toEqual([
-      '作业一顺序表',
+      '陈同学',
       '课程作业数：6已交作业数：2',
       '总成绩：70.0平均分：11.666666666666666',
     ]);

@@ -5,7 +5,16 @@ import { expect, test } from './fixtures';
 import { shot } from './app';
 import { STUDENT2_ID } from '../devserver/seed/ids';
 import { HW_ORDINARY, SUB_PHOTO } from '../devserver/seed/homework';
-import { listRow, openGrading, openSubmissions, page, requests, school, snackBar } from './gradingApp';
+import {
+  listRow,
+  openGrading,
+  openSubmissions,
+  page,
+  requests,
+  school,
+  snackBar,
+  student2Record,
+} from './gradingApp';
 
 const LIST = '/lms/homework/listHomework';
 const SAVE = '/lms/homework/saveHS';
@@ -178,6 +187,28 @@ test.describe('grading page', () => {
     await expect.poll(loads).toBe(3);
     await expect(listRow(app, '陈同学')).toContainText('92.5');
     await expect(app.getByText('已评: 2 / 2')).toBeVisible();
+  });
+
+  test('back while a slow save runs: the list takes the score once the save has answered', async ({
+    app,
+    stack,
+  }) => {
+    await openSubmissions(app, stack);
+    const loads = () => requests(stack, LIST).length;
+    await openGrading(app, '陈同学');
+    stack.devserver.controls.fault({ path: SAVE, kind: 'delay', delayMs: 2000, times: 1 });
+    await scoreField(app).tap();
+    await scoreField(app).pressSequentially('66');
+    await app.getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => requests(stack, SAVE).length).toBe(1);
+    await page(app, 'newHomeworkScore').getByRole('button', { name: '返回' }).tap();
+    // the page closes at once; the list waits for the save before it loads again
+    await expect(page(app, 'newHomeworkScore')).toHaveCount(0);
+    await app.waitForTimeout(1000);
+    expect(loads()).toBe(1);
+    await expect.poll(loads, { timeout: 5000 }).toBe(2);
+    await expect(listRow(app, '陈同学')).toContainText('66');
+    expect(student2Record(stack).score).toBe('66');
   });
 
   test('a refused or failed save keeps the page with what was typed', async ({ app, stack }) => {

@@ -143,6 +143,22 @@ test.describe('the PDF attachment', () => {
     expect(requests(stack, UPLOAD)).toHaveLength(before);
   });
 
+  test('a throttled upload shows its bar from the first byte', async ({ app, stack }) => {
+    test.setTimeout(60_000);
+    await openSubmissions(app, stack);
+    await openGrading(app, '陈同学');
+    stack.devserver.controls.fault({ path: UPLOAD, kind: 'throttle', bytesPerSecond: 3_000_000, times: 1 });
+    const watched = await watchBar(app, '附件上传');
+    await pickPdf(app, '大作业.pdf', heavyPdf(12_000_000));
+    // the sockets take megabytes at once, so the first report may already stand far along
+    await expect(bar(app, '附件上传')).toBeVisible();
+    await shot(app, 'uploads-first-byte');
+    await expect(snackBar(app)).toHaveText('提交成功。', { timeout: 20_000 });
+    const values = await watched.values();
+    expect(values[0]).toBe(0);
+    expect(values.some((v) => v > 0)).toBe(true);
+  });
+
   test('a broken upload can be tried again at once; a refused registration keeps the old state', async ({
     app,
     stack,

@@ -450,7 +450,7 @@ test.describe('student: handing in homework', () => {
     );
   }
 
-  test('the type table: exact .pdf, .txt and .doc go in; a cancel is silent', async ({ app, stack }) => {
+  test('the type table: exact .pdf, .txt and .doc go in; a cancel says the type', async ({ app, stack }) => {
     await openSubmission(app, stack);
     await expect(page(app, 'SubmitHomework').locator('.app-bar-title')).toHaveText('作业一 顺序表');
     await expect(line(app, '章节：')).toHaveText('章节：第一章 线性表');
@@ -460,12 +460,14 @@ test.describe('student: handing in homework', () => {
     await expect(line(app, '上传作业：')).toContainText('未选择任何文件');
     await shot(app, 'submit-homework');
 
+    // a cancelled pick ends with the type message too, before any other message stood
+    await pick(app, null);
+    await expect(snackBar(app)).toHaveText('文件类型应为pdf/txt/doc');
+    await shot(app, 'submit-homework-cancelled');
     for (const name of ['REPORT.PDF', 'essay.docx', 'README']) {
       await pick(app, { name });
       await expect(snackBar(app)).toHaveText('文件类型应为pdf/txt/doc');
     }
-    await pick(app, null);
-    await app.waitForTimeout(500);
     expect(requests(stack, UPLOAD)).toEqual([]);
     await expect(line(app, '已提交作业：')).toHaveText('已提交作业：实验报告.doc');
 

@@ -89,18 +89,19 @@ test.describe('the student quiz tab', () => {
     expect(requests(stack, LIST_QUIZ)).toHaveLength(0);
   });
 
-  test('a "failed" quiz reply stays blank and a tap asks again instead of opening the result', async ({
+  test('a "failed" quiz reply shows the failure; each tap asks again and says what came of it', async ({
     app,
     stack,
   }) => {
     publishChapter(stack, '320', '0');
     await quizTab(app, stack, '数据结构');
     await expect(status(app, '第三章 图')).toHaveText('状态：已完成');
-    await expect.poll(() => requests(stack, LIST_QUIZ, 'sectionId=320').length).toBe(1);
-    await expect(status(app, '第二章 树')).toHaveText('状态：');
+    await expect(status(app, '第二章 树')).toHaveText('状态：加载失败');
+    expect(requests(stack, LIST_QUIZ, 'sectionId=320')).toHaveLength(1);
+    await shot(app, 'quiz-tab-failed');
     await card(app, '第二章 树').tap();
-    await expect.poll(() => requests(stack, LIST_QUIZ, 'sectionId=320').length).toBe(2);
-    await app.waitForTimeout(300);
+    await expect(app.getByRole('status')).toHaveText('加载失败');
+    expect(requests(stack, LIST_QUIZ, 'sectionId=320')).toHaveLength(2);
     await expect(app.locator('[data-page=ExamResultShow]')).toHaveCount(0);
     expect(requests(stack, QUIZ_RESULT)).toHaveLength(0);
     // published now: the next tap loads it and opens the quiz
@@ -110,14 +111,16 @@ test.describe('the student quiz tab', () => {
     await expect(app.locator('[data-page=SubmitExamination] .app-bar-title')).toHaveText('第二章 树');
   });
 
-  test('a failed quiz request stays blank; a tap loads it again and opens what it is', async ({
+  test('a failed quiz request shows the failure; a tap loads it again and opens what it is', async ({
     app,
     stack,
   }) => {
-    stack.devserver.controls.fault({ path: LIST_QUIZ, kind: 'status', status: 500, times: 1, query: '=320' });
+    stack.devserver.controls.fault({ path: LIST_QUIZ, kind: 'status', status: 500, times: 2, query: '=320' });
     await quizTab(app, stack, '数据结构');
     await expect(status(app, '第三章 图')).toHaveText('状态：已完成');
-    await expect(status(app, '第二章 树')).toHaveText('状态：');
+    await expect(status(app, '第二章 树')).toHaveText('状态：加载失败');
+    await card(app, '第二章 树').tap();
+    await expect(app.getByRole('status')).toHaveText('网络异常');
     await card(app, '第二章 树').tap();
     await expect(app.locator('[data-page=SubmitExamination]')).toBeVisible();
     expect(requests(stack, QUIZ_RESULT)).toHaveLength(0);

@@ -245,14 +245,14 @@ test.describe('the add menu', () => {
   }) => {
     await openChapters(app, stack);
     await expect(header(app, CH1)).toBeVisible();
-    await app.getByRole('button', { name: '添加' }).click();
-    await shot(app, 'menu');
     for (const [label, name] of [
       ['课程', 'EditCourse'],
       ['章节', 'EditChapter'],
       ['考试', 'EditExam'],
       ['师生', 'EditTeacherAndStu'],
     ] as const) {
+      await app.getByRole('button', { name: '添加' }).click();
+      if (label === '课程') await shot(app, 'menu');
       await app.locator('.chapter-menu-action', { hasText: label }).click();
       await expect(page(app, name)).toBeVisible();
       // what the page loads for itself aside, closing it sends nothing
@@ -263,10 +263,11 @@ test.describe('the add menu', () => {
       // the tab itself asks for nothing again
       expect(requests(stack, 'json/learning/listTeacherResource')).toEqual([]);
       expect(requests(stack, 'json/learning/courseDetail')).toEqual([]);
-      // the menu stays open
-      await expect(app.locator('.chapter-menu-action', { hasText: '师生' })).toBeVisible();
+      // the menu closed when its page opened
+      await expect(app.locator('.chapter-menu-action')).toHaveCount(0);
     }
     // the menu and edit mode are independent
+    await app.getByRole('button', { name: '添加' }).click();
     await editMode(app);
     await expect(app.locator('.chapter-menu-action', { hasText: '课程' })).toBeVisible();
     await app.getByRole('button', { name: '添加' }).click();
@@ -529,5 +530,52 @@ test.describe('at 320 wide', () => {
       })
       .toBe(true);
     await shot(app, 'narrow-edit');
+  });
+
+  test('the "+" menu closes when its page opens, and neither button covers an arrow or a pencil', async ({
+    app,
+    stack,
+  }) => {
+    const boxes = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const apart = (a: Box, b: Box) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+    const clear = async (over: Locator, under: Locator) => {
+      const [top, below] = [await boxes(over), await boxes(under)];
+      expect(below.length).toBeGreaterThan(0);
+      return top.every((a) => below.every((b) => apart(a, b)));
+    };
+    const s = school(stack);
+    s.courses.find((c) => c.id === COURSE)!.introduction = '线性表、树、图与查找排序。'.repeat(4);
+    await openChapters(app, stack);
+    const add = app.getByRole('button', { name: '添加' });
+    const actions = app.locator('.chapter-menu-action');
+    await add.tap();
+    await expect(actions).toHaveCount(4);
+    expect(await clear(actions, card(app).locator('.course-detail-arrow'))).toBe(true);
+    await shot(app, 'narrow-add-menu');
+
+    // the page a menu entry opens closes the menu beneath it
+    await actions.filter({ hasText: '章节' }).tap();
+    await expect(page(app, 'EditChapter')).toBeVisible();
+    await backToChapters(app);
+    await expect(add).toHaveAttribute('aria-expanded', 'false');
+    await expect(actions).toHaveCount(0);
+
+    // in edit mode, with every chapter open, at the top, in the middle and at the end of the list
+    await openChapter(app, CH1, '链表');
+    await openChapter(app, CH2, '二叉树');
+    await openChapter(app, CH3, '大作业 最短路径');
+    await editMode(app);
+    const list = app.locator('.chapter-list');
+    const pencils = app.locator('.edit-pencil');
+    for (const at of [0, 0.5, 1]) {
+      await list.evaluate((el, f) => (el.scrollTop = f * (el.scrollHeight - el.clientHeight)), at);
+      await app.waitForTimeout(100);
+      expect(await clear(add, pencils)).toBe(true);
+    }
+    // the end of the list leaves room for the edit-mode buttons
+    expect(await clear(app.locator('.chapter-edit-fab, .chapter-edit-action'), pencils)).toBe(true);
+    await shot(app, 'narrow-edit-end');
   });
 });

@@ -174,7 +174,8 @@ function submissionHalves(
       attach2: s.attach2,
       attachType: s.attachType,
       studentName: s.studentName,
-      name: s.name,
+      // every reply names the student here: the grading lists and the score table's row title
+      name: student?.name ?? s.name,
       comment: s.comment,
       lastModified: s.lastModified,
       account: student?.username ?? '',
@@ -186,11 +187,9 @@ function submissionHalves(
 function submissionReply(store: Store, s: SubmissionRecord): Record<string, string> {
   const [head, tail] = submissionHalves(store, s);
   const student = store.user(s.student);
-  // the grading lists name the student in "name": their column "姓名" and the grading page read it
   return {
     ...head,
     ...tail,
-    name: student?.name ?? s.name,
     phone: student?.phone ?? '',
     email: student?.email ?? '',
   };
@@ -409,7 +408,7 @@ export default defineRoutes({
             homework: hw.id,
             student: e.userId,
             studentName: u?.name ?? '',
-            name: hw.name,
+            name: u?.name ?? '',
           };
           const [head, tail] = submissionHalves(store, s);
           // The table's homework id is a number, unlike everywhere else.

@@ -175,7 +175,8 @@ function submission(
     attach2: '',
     attachType: '',
     studentName: STUDENT_NAMES[over.student] ?? '',
-    name: hw.name,
+    // a submission is named after its student, as the grading lists and the score table show it
+    name: STUDENT_NAMES[over.student] ?? '',
     comment: '',
     lastModified: handedIn || T0,
     status: '1',

@@ -803,7 +803,7 @@ export function openSubmissions(school: School, people: ReadonlyArray<{ id: stri
         teacherName: teacher ? nameOf(teacher.userId) : '',
         homework: hw.id,
         studentName: nameOf(e.userId),
-        name: hw.name,
+        name: nameOf(e.userId),
         lastModified: hw.createDate,
         status: '1',
       });

@@ -1,5 +1,5 @@
 // A wheel date picker in a bottom sheet: year, month and day columns, "取消" and "确定".
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { showDialog } from './Dialogs';
 import './DatePicker.css';
 
@@ -41,8 +41,10 @@ function Wheel(props: {
   value: number;
   format: (n: number) => string;
   onChange: (n: number) => void;
+  /** Set to what stands under the band now, for a confirm that comes while the wheel still moves. */
+  underBandRef: RefObject<(() => number) | null>;
 }): ReactNode {
-  const { values, value, onChange } = props;
+  const { values, value, onChange, underBandRef } = props;
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   // a scroll right after a tap is put back on the tapped value; any other scroll chooses
@@ -63,6 +65,15 @@ function Wheel(props: {
     },
     [],
   );
+
+  useEffect(() => {
+    underBandRef.current = () => {
+      const el = ref.current;
+      // a tap's own scroll is still bringing the tapped value to the band
+      if (!el || afterTap.current) return values[shown.current] ?? value;
+      return values[Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ITEM_HEIGHT)))];
+    };
+  });
 
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
@@ -113,17 +124,22 @@ function DatePickerSheet(props: {
   const [month, setMonth] = useState(initial.getMonth() + 1);
   const [day, setDay] = useState(initial.getDate());
   const shownDay = Math.min(day, daysIn(year, month));
+  const yearAt = useRef<(() => number) | null>(null);
+  const monthAt = useRef<(() => number) | null>(null);
+  const dayAt = useRef<(() => number) | null>(null);
+  const confirm = () => {
+    const y = yearAt.current?.() ?? year;
+    const m = monthAt.current?.() ?? month;
+    const d = dayAt.current?.() ?? shownDay;
+    props.onConfirm({ year: y, month: m, day: Math.min(d, daysIn(y, m)) });
+  };
   return (
     <div className="date-picker" role="dialog" aria-modal="true" aria-label="选择日期">
       <div className="date-picker-bar">
         <button type="button" className="date-picker-action" onClick={props.onCancel}>
           取消
         </button>
-        <button
-          type="button"
-          className="date-picker-action date-picker-confirm"
-          onClick={() => props.onConfirm({ year, month, day: shownDay })}
-        >
+        <button type="button" className="date-picker-action date-picker-confirm" onClick={confirm}>
           确定
         </button>
       </div>
@@ -134,14 +150,23 @@ function DatePickerSheet(props: {
           value={year}
           format={String}
           onChange={setYear}
+          underBandRef={yearAt}
         />
-        <Wheel label="月" values={range(1, 12)} value={month} format={two} onChange={setMonth} />
+        <Wheel
+          label="月"
+          values={range(1, 12)}
+          value={month}
+          format={two}
+          onChange={setMonth}
+          underBandRef={monthAt}
+        />
         <Wheel
           label="日"
           values={range(1, daysIn(year, month))}
           value={shownDay}
           format={two}
           onChange={setDay}
+          underBandRef={dayAt}
         />
       </div>
     </div>

@@ -22,6 +22,7 @@ export type ModelClass<T extends ModelInstance = ModelInstance> = new () => T;
 
 export type FieldKind =
   | 'text'
+  | 'digits'
   | 'int'
   | 'bool'
   | 'raw'
@@ -31,7 +32,7 @@ export type FieldKind =
 
 export type Schema = Readonly<Record<string, FieldKind>>;
 
-type FieldType<K> = K extends 'text'
+type FieldType<K> = K extends 'text' | 'digits'
   ? string | null
   : K extends 'int'
     ? number | null
@@ -72,6 +73,12 @@ function readOne(modelName: string, key: string, kind: FieldKind, v: unknown): u
   if (kind === 'raw') return v;
   if (v === undefined || v === null) return null;
   if (kind === 'text') {
+    if (typeof v !== 'string') throw new ModelError(modelName, key, `expected text, got ${typeof v}`);
+    return v;
+  }
+  // a text the server at times sends as a bare number: kept as its digits
+  if (kind === 'digits') {
+    if (typeof v === 'number') return String(v);
     if (typeof v !== 'string') throw new ModelError(modelName, key, `expected text, got ${typeof v}`);
     return v;
   }

@@ -106,18 +106,22 @@ describe('score table failures', () => {
   });
 
   it.each([
-    ['a modelled cell (score1) is a number', 1, 'fails'],
-    ['a cell past the grade model (score4) is a number', 4, 'passes'],
-  ])('%s: getstugrade %s, the quiz tab still gets the reply', async (_n, k, outcome) => {
+    ['a modelled cell (score0) is a number', 0, '85'],
+    ['a modelled cell (score1) is a fraction', 1, '85.5'],
+    ['a cell past the grade model (score4) is a number', 4, undefined],
+  ])('%s: both models read its digits, the quiz tab gets the reply', async (_n, k, digits) => {
     await loginAs(ctx.server, 'teacher');
     const table = (await quietly(() => getcoursedetail_examination(COURSE_FINISHED))) as JsonMap;
-    ((table.scoreList as JsonMap[])[0].scores as JsonMap)[`score${k}`] = 85;
+    ((table.scoreList as JsonMap[])[0].scores as JsonMap)[`score${k}`] = Number(digits ?? 85);
     answer(ctx.server, PATH, table);
-    if (outcome === 'fails')
-      await expect(quietly(() => getstugrade(COURSE_FINISHED))).rejects.toThrow(/score1/);
-    else expect((await quietly(() => getstugrade(COURSE_FINISHED))).quizNum).toBe('5');
+    const graded = await quietly(() => getstugrade(COURSE_FINISHED));
+    expect(graded.quizNum).toBe('5');
+    const grade = new GardeEntity().fromJson(graded);
     const reply = await quietly(() => getcoursedetail_examination(COURSE_FINISHED));
-    expect(((reply?.scoreList as JsonMap[])[0].scores as JsonMap)[`score${k}`]).toBe(85);
+    const exam = new ExaminationEntity().fromJson(reply);
+    const modelled = (m: unknown) => (m as Record<string, string | null> | null | undefined)?.[`score${k}`];
+    expect(modelled(grade.scoreList?.[0].scores)).toBe(k < 4 ? digits : undefined);
+    expect(modelled(exam.scoreList?.[0].scores)).toBe(k < 2 ? digits : undefined);
   });
 });
 

@@ -40,6 +40,7 @@ export function RatingBar(props: {
           type="button"
           className="rating-star"
           data-star={k}
+          aria-label={`${k}星`}
           aria-pressed={shown >= k}
           disabled={!props.clickable}
           style={{ marginRight: k < 5 ? props.gap : 0 }}

@@ -15,10 +15,10 @@ export class ExaminationScorelist extends model('ExaminationScorelist', {
   userId: 'text',
 }) {}
 
-/** A cell holds the score, or the text "null" when there is none. */
+/** A cell holds the score (at times a bare number), or the text "null" when there is none. */
 export class ExaminationScorelistScores extends model('ExaminationScorelistScores', {
-  score0: 'text',
-  score1: 'text',
+  score0: 'digits',
+  score1: 'digits',
 }) {}
 
 export class ExaminationQuizlist extends model('ExaminationQuizlist', {

@@ -17,10 +17,10 @@ export class GardeScorelist extends model('GardeScorelist', {
 
 /** Kept in this order on purpose: it is the order the cells are written back in. */
 export class GardeScorelistScores extends model('GardeScorelistScores', {
-  score2: 'text',
-  score3: 'text',
-  score0: 'text',
-  score1: 'text',
+  score2: 'digits',
+  score3: 'digits',
+  score0: 'digits',
+  score1: 'digits',
 }) {}
 
 export class GardeQuizlist extends model('GardeQuizlist', {

@@ -41,6 +41,14 @@ export class UnitModel extends model('UnitModel', {
   status: 'text',
 }) {}
 
+/**
+ * Whether an element opens the PDF viewer alone: only when both its video and its video type are the
+ * empty text; an absent one (or a type without a video) leads to the video viewer.
+ */
+export function opensPdfOnly(unit: Pick<UnitModel, 'slides' | 'slidesType'>): boolean {
+  return unit.slides === '' && unit.slidesType === '';
+}
+
 /** One homework of a chapter, with the current student's own submission when there is one. */
 export class HomeworkModel extends model('HomeworkModel', {
   answerName: 'text',

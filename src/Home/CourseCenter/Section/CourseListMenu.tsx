@@ -1,6 +1,7 @@
 import { add, close } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Icon } from '../../../Common/Icon';
+import { usePageRoute } from '../../../Common/Navigator';
 
 export interface QuickMenuButton {
   label: string;
@@ -54,13 +55,26 @@ export function CourseListMenu(props: {
   );
 }
 
-/** A round floating button that opens and closes a menu: a plus while closed, a cross while open. */
+/**
+ * A round floating button that opens and closes a menu: a plus while closed, a cross while open. With
+ * `closeWhenCovered` an open menu closes when a page is pushed over its own, so coming back from the
+ * page it opened shows the page as it was before.
+ */
 export function RoundToggle(props: {
   open: boolean;
   label: string;
   className: string;
   onToggle: () => void;
+  closeWhenCovered?: boolean;
 }): ReactNode {
+  const { isTop } = usePageRoute();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    if (!isTop && latest.current.open && latest.current.closeWhenCovered) latest.current.onToggle();
+  }, [isTop]);
   return (
     <button
       type="button"

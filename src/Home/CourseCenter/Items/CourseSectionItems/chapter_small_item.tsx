@@ -7,7 +7,7 @@ import { Navigator, useMountedRef } from '../../../../Common/Navigator';
 import { useSendOnce } from '../../../../Common/useSendOnce';
 import { getsmallchapter_pdfid } from '../../Function/GetData';
 import { ShowPdfAndVideo, showPdfFile } from '../../pages';
-import type { UnitModel } from '../../Pojo/UintsModel';
+import { opensPdfOnly, type UnitModel } from '../../Pojo/UintsModel';
 import { chapterEdit, markUnit, useUnitMarked } from './editchapter';
 import { ChapterSubRow } from './ChapterSubRow';
 
@@ -48,8 +48,7 @@ export function ChapterSmallItem(props: chapter_small_itemProps): ReactNode {
     if (!outcome.ok || !mounted.current) return;
     const pdfId = outcome.value ?? '';
     const name = unit.name ?? '';
-    // the server's "slides" is compared with "" exactly: an absent one opens the video viewer
-    if (unit.slides === '') void Navigator.push(<ShowPdf id={pdfId} name={name} isPdf />);
+    if (opensPdfOnly(unit)) void Navigator.push(<ShowPdf id={pdfId} name={name} isPdf />);
     else void Navigator.push(<ShowPdfAndVideo name={name} pdfId={pdfId} videoId={unit.slides ?? ''} />);
   };
 

@@ -5,7 +5,7 @@ import { Icon } from '../../../../Common/Icon';
 import { Navigator, useMountedRef } from '../../../../Common/Navigator';
 import { getsmallchapter_pdfid } from '../../Function/chapters';
 import { showPdfFile, ShowPdfAndVideo } from '../../pages';
-import type { UnitModel } from '../../Pojo/UintsModel';
+import { opensPdfOnly, type UnitModel } from '../../Pojo/UintsModel';
 
 const present = (v: string | null) => v !== null && v !== '';
 
@@ -18,9 +18,9 @@ export function unitKind(unit: UnitModel): 'both' | 'pdf' | 'video' | 'neither' 
 
 const KIND_ICON = { both: play, pdf: documentText, video: videocam, neither: play } as const;
 
-/** Opens the viewer of an element: an element without a video has only its PDF to show. */
+/** Opens the viewer of an element. */
 export function openUnit(unit: UnitModel, pdfId: string | null): void {
-  if (!present(unit.slides)) {
+  if (opensPdfOnly(unit)) {
     void Navigator.push(createElement(showPdfFile, { id: pdfId, name: unit.name ?? '', isPdf: true }));
   } else {
     void Navigator.push(

@@ -293,35 +293,39 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
         title={props.isTeam === 1 ? '实训课程' : '课程'}
         back={closeCoursePage}
         actions={
-          <button
-            type="button"
-            className="app-bar-text-action"
-            onClick={() => {
-              setIsEdit(!isEdit);
-              setIsShowEditMenu(false);
-            }}
-          >
-            {isEdit ? '完成' : '编辑'}
-          </button>
+          <>
+            {/* in the bar, where it covers no card arrow and no row pencil */}
+            <RoundToggle
+              open={isShowMenu}
+              label="添加"
+              className="app-bar-menu"
+              closeWhenCovered
+              onToggle={() => {
+                hideMenuWithDetail.current = false;
+                setIsShowMenu(!isShowMenu);
+              }}
+            />
+            <button
+              type="button"
+              className="app-bar-text-action"
+              onClick={() => {
+                setIsEdit(!isEdit);
+                setIsShowEditMenu(false);
+              }}
+            >
+              {isEdit ? '完成' : '编辑'}
+            </button>
+          </>
         }
       />
       {body}
-      <RoundToggle
-        open={isShowMenu}
-        label="添加"
-        className="chapter-menu"
-        onToggle={() => {
-          hideMenuWithDetail.current = false;
-          setIsShowMenu(!isShowMenu);
-        }}
-      />
       {isShowMenu &&
         MENU.map((label, i) => (
           <button
             key={label}
             type="button"
             className="round-action chapter-menu-action"
-            style={{ top: 112 + i * 52 }}
+            style={{ top: 64 + i * 52 }}
             onClick={() => void onMenu(label)}
           >
             {label}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { showSnackBar } from '../../../../Common/Dialogs';
 import { Navigator, useMountedRef } from '../../../../Common/Navigator';
 import { isJsonMap } from '../../../../Util/Model';
 import { getcoursedetail_bigchapter } from '../../Function/chapters';
@@ -21,23 +22,39 @@ interface QuizState {
   quiz: LearningExaminationQuiz[];
   /** True once a successful reply was applied; a "failed" reply or a failed request leaves it false. */
   loaded: boolean;
+  /** Why the last load gave no quiz: the text a tap that finds it so again shows. */
+  failure: string | null;
 }
 
-const notLoaded = (): QuizState => ({ entity: new LearningExaminationEntity(), quiz: [], loaded: false });
+const LOAD_FAILED = '加载失败';
+const NETWORK_FAILED = '网络异常';
 
-/** The quiz of a chapter from its reply; null when the reply is no successful quiz. */
-function readQuiz(reply: unknown): QuizState | null {
-  if (!isJsonMap(reply) || reply.result !== 'success') return null;
+const notLoaded = (failure: string | null = null): QuizState => ({
+  entity: new LearningExaminationEntity(),
+  quiz: [],
+  loaded: false,
+  failure,
+});
+
+/** The quiz of a chapter from its reply; a reply that is no successful quiz gives its failure text. */
+function readQuiz(reply: unknown): QuizState {
+  // no reply at all: the request itself failed
+  if (reply === null) return notLoaded(NETWORK_FAILED);
+  if (!isJsonMap(reply) || reply.result !== 'success') {
+    const message = isJsonMap(reply) ? reply.message : undefined;
+    return notLoaded(typeof message === 'string' && message !== '' ? message : LOAD_FAILED);
+  }
   try {
     const entity = new LearningExaminationEntity().fromJson(reply);
-    return { entity, quiz: entity.quiz ?? [], loaded: true };
+    return { entity, quiz: entity.quiz ?? [], loaded: true, failure: null };
   } catch {
-    return null;
+    return notLoaded(LOAD_FAILED);
   }
 }
 
-/** The status of a card: blank until the chapter's quiz is known, then done or open. */
+/** The status of a card: blank until the chapter's quiz is known, then done or open, or the failure. */
 function statusText(q: QuizState | undefined): string {
+  if (q?.failure) return LOAD_FAILED;
   if (!q?.loaded) return '';
   return q.entity.sectionName === null ? '已完成' : '未完成';
 }
@@ -57,11 +74,11 @@ export function ExaminationSection(props: ExaminationSectionProps): ReactNode {
       const running = inFlight.current.get(i);
       if (running) return running;
       const load = getcoursedetail_leaning_examination(sectionId)
-        .then(readQuiz, () => null)
+        .then(readQuiz, () => notLoaded(NETWORK_FAILED))
         .then((q) => {
           inFlight.current.delete(i);
           if (!mounted.current) return null;
-          setQuizzes((list) => list.map((old, at) => (at === i ? (q ?? notLoaded()) : old)));
+          setQuizzes((list) => list.map((old, at) => (at === i ? q : old)));
           return q;
         });
       inFlight.current.set(i, load);
@@ -77,7 +94,7 @@ export function ExaminationSection(props: ExaminationSectionProps): ReactNode {
         const withQuiz = (entity.section ?? []).filter((c) => c.quiz === 'true');
         setEntity(entity);
         setChapters(withQuiz);
-        setQuizzes(withQuiz.map(notLoaded));
+        setQuizzes(withQuiz.map(() => notLoaded()));
         withQuiz.forEach((c, i) => void getquizs(c.id, i));
       },
       () => undefined,
@@ -112,7 +129,10 @@ export function ExaminationSection(props: ExaminationSectionProps): ReactNode {
     waitingTap.current.add(i);
     const loadedNow = await getquizs(chapter.id, i);
     waitingTap.current.delete(i);
-    if (loadedNow && mounted.current) open(chapter, loadedNow);
+    if (!loadedNow || !mounted.current) return;
+    // a tap that still finds no quiz says why, so it is never a tap that did nothing
+    if (loadedNow.loaded) open(chapter, loadedNow);
+    else showSnackBar(loadedNow.failure ?? LOAD_FAILED);
   };
 
   /** The card of quiz chapter i. */

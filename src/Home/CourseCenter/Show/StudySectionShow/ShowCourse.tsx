@@ -185,7 +185,19 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
 
   return (
     <div className="page course-frame" data-page="ShowCourse">
-      <AppBar title="课程" back={() => Navigator.popRoute(route.key)} />
+      <AppBar
+        title="课程"
+        back={() => Navigator.popRoute(route.key)}
+        actions={
+          // in the bar, so it covers no row of the tabs
+          <RoundToggle
+            open={menuOpen}
+            label="菜单"
+            className="app-bar-menu"
+            onToggle={() => setMenuOpen(!menuOpen)}
+          />
+        }
+      />
       <div className="course-frame-body">{setWidgetList(shown)}</div>
       <CourseTabBar
         tabs={TABS}
@@ -196,16 +208,10 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
           setShown((n) => n + 1);
         }}
       />
-      <RoundToggle
-        open={menuOpen}
-        label="菜单"
-        className="course-fab"
-        onToggle={() => setMenuOpen(!menuOpen)}
-      />
       {menuOpen && (
         <>
-          <MenuAction label="退课" top={112} onTap={showAlertDialog} />
-          <MenuAction label="评价" top={164} onTap={showAlertDialog1} />
+          <MenuAction label="退课" top={64} onTap={showAlertDialog} />
+          <MenuAction label="评价" top={116} onTap={showAlertDialog1} />
         </>
       )}
     </div>

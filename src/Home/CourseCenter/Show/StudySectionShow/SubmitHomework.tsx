@@ -61,11 +61,12 @@ export function SubmitHomework(props: SubmitHomeworkProps): ReactNode {
   async function ChooseHomework(): Promise<void> {
     // A hand-in is on its way: a second one would race it for the same record.
     if (sending.busy) return;
-    // a picker that fails is as silent as a cancelled one
+    // a picker that fails ends like a cancelled one, whose name "..." has no accepted type
     const file = await teachelement_getfile(3).catch(() => null);
-    if (!mounted.current || !file?.path) return;
-    const { path, name } = file;
-    if (!isHomeworkFile(name)) {
+    if (!mounted.current) return;
+    const path = file?.path;
+    const name = file?.name ?? '...';
+    if (!path || !isHomeworkFile(name)) {
       showSnackBar(WRONG_TYPE_MESSAGE);
       return;
     }

@@ -73,10 +73,16 @@ function NewHomeworkScore(props: newHomeworkScoreProps): ReactNode {
   const uploads = useHomeworkUploads(record, props.courseId, setSubmitTime);
   const saving = useSendOnce();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // the last save's request, however it ends: the list beneath reloads only once it has answered
+  const lastSave = useRef<Promise<unknown> | null>(null);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
-  const close = () => Navigator.popRoute(route.key, 1);
+  // the opener awaits the page's result, so a result that waits for the save delays its reload
+  const close = () => {
+    const one = () => 1;
+    Navigator.popRoute(route.key, lastSave.current ? lastSave.current.then(one, one) : 1);
+  };
 
   const onScoreChange = (text: string) => {
     setScore(text);
@@ -100,7 +106,11 @@ function NewHomeworkScore(props: newHomeworkScoreProps): ReactNode {
       return;
     }
     const outcome = await saving.run(
-      () => submithwscore(record.id, typed, props.studentAccount, comment),
+      () => {
+        const request = submithwscore(record.id, typed, props.studentAccount, comment);
+        lastSave.current = request;
+        return request;
+      },
       (reply) => reply['result'] === 'success',
     );
     if (!outcome.ok) {

@@ -29,13 +29,17 @@ import { T } from './texts';
 export interface ProgressPair {
   sent: number;
   total: number;
+  /** Set once an upload began: its bar shows before the first progress report. */
+  started?: boolean;
 }
 
 export const IDLE_TOTAL = 9999999999999;
 export const IDLE: ProgressPair = { sent: 0, total: IDLE_TOTAL };
+// the first report can come late, after megabytes sat in the sockets: the bar stands from the start
+const STARTED: ProgressPair = { sent: 0, total: IDLE_TOTAL, started: true };
 
 export function isBusy(pair: ProgressPair): boolean {
-  return pair.sent !== 0 && pair.sent !== pair.total;
+  return (pair.started === true || pair.sent !== 0) && pair.sent !== pair.total;
 }
 
 /** A local picture the photo box shows. */
@@ -64,9 +68,10 @@ function useUpload(mounted: { readonly current: boolean }): Upload {
       const outcome = await guard.run(async () => {
         const mine = ++newest.current;
         const current = () => mounted.current && newest.current === mine;
+        setPair(STARTED);
         try {
           await work((sent, total) => {
-            if (current()) setPair({ sent, total: total ?? IDLE_TOTAL });
+            if (current()) setPair({ sent, total: total ?? IDLE_TOTAL, started: true });
           }, current);
         } finally {
           // done, failed or cancelled: a new upload may start at once
