@@ -109,11 +109,15 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
   useEffect(() => () => leaving.abort(), [leaving]);
 
   useEffect(() => {
-    getcoursedetail_chapter(courseId, leaving.signal).then(
-      (chapters) => mounted.current && setUnitList(unitsOf(chapters)),
-      () => undefined,
-    );
-    getdata().catch(() => undefined);
+    // the units only fill the topic dialog: they are asked once the board is in, so they take
+    // nothing from it
+    void getdata()
+      .catch(() => undefined)
+      .then(() => getcoursedetail_chapter(courseId, leaving.signal))
+      .then(
+        (chapters) => mounted.current && setUnitList(unitsOf(chapters)),
+        () => undefined,
+      );
   }, [courseId, getdata, mounted, leaving]);
 
   const board: DiscussBoard = useMemo(
