@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../../devserver/server';
 import type { Board } from '../../devserver/routes/discussions';
 import { COURSE_RUNNING, STUDENT_ID, TEACHER_ID } from '../../devserver/seed/ids';
-import type { QuizBank } from '../../devserver/seed/quizAuthoring';
+import { addPoolQuestions, type QuizBank } from '../../devserver/seed/quizAuthoring';
 import type { School } from '../../devserver/seed/school';
 
 export const PHONE_LATENCY_MS = 40;
@@ -62,21 +62,7 @@ export function seedChapters(devserver: DevServer, count: number): void {
 
 /** Questions added to the running course's pool, each with a right and a wrong option. */
 export function seedPool(devserver: DevServer, count: number): void {
-  const bank = devserver.state.slice<QuizBank>('quizAuthoring');
-  const template = bank.questions.find((q) => q.id === '9301');
-  if (!template) throw new Error('no question to copy');
-  for (let i = 0; i < count; i++) {
-    const id = String(800000 + i);
-    bank.questions.push({ ...template, id, orderId: String(10 + i), question: `第 ${i + 1} 道考题` });
-    for (const [j, right] of [true, false].entries())
-      bank.options.push({
-        ...bank.options[0],
-        quiz: id,
-        id: `${id}${j}`,
-        option: `选项 ${j}`,
-        answer: String(right),
-      });
-  }
+  addPoolQuestions(devserver.state.slice<QuizBank>('quizAuthoring'), count);
 }
 
 interface Target {
