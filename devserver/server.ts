@@ -54,6 +54,8 @@ export interface DevServer {
     clearLog(): void;
     fault(f: Fault): void;
     clearFaults(): void;
+    /** Every request but the controls waits this long before it is answered, as on a phone's network. */
+    setLatency(ms: number): void;
   };
   close(): Promise<void>;
 }
@@ -111,7 +113,19 @@ function slowOrCut(req: http.IncomingMessage, fault: Fault): void {
   });
 }
 
-export async function createDevServer(options: { port?: number; host?: string } = {}): Promise<DevServer> {
+/** The latency of `DEVSERVER_LATENCY_MS`, 0 when unset; anything but a number of milliseconds is refused. */
+export function latencyFromEnv(text = process.env.DEVSERVER_LATENCY_MS): number {
+  if (text === undefined || text.trim() === '') return 0;
+  const ms = Number(text);
+  if (!Number.isFinite(ms) || ms < 0)
+    throw new Error(`DEVSERVER_LATENCY_MS is not a number of milliseconds: ${text}`);
+  return ms;
+}
+
+export async function createDevServer(
+  options: { port?: number; host?: string; latencyMs?: number } = {},
+): Promise<DevServer> {
+  let latencyMs = options.latencyMs ?? latencyFromEnv();
   const modules = await loadModules();
   const router = new Router();
   for (const m of modules) m.register(router);
@@ -134,6 +148,9 @@ export async function createDevServer(options: { port?: number; host?: string } 
     },
     clearFaults() {
       faults = [];
+    },
+    setLatency(ms) {
+      latencyMs = ms;
     },
   };
 
@@ -182,6 +199,7 @@ export async function createDevServer(options: { port?: number; host?: string } 
         const req = await readRequest(rawReq);
         const isControl = req.pathname.startsWith('/__control/');
         if (!isControl) log.push(logEntry(req));
+        if (!isControl && latencyMs > 0) await delay(latencyMs);
         const fault = takeFault(req.pathname, req.rawQuery, (k) => !onBody(k));
         if (fault) {
           if (fault.kind === 'drop') {

@@ -1,7 +1,7 @@
 // The resource page's "题库": the course's final-exam question pool and its question dialog.
 import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
-import { poolOf, type QuizBank } from '../devserver/seed/quizAuthoring';
+import { addPoolQuestions, poolOf, type QuizBank } from '../devserver/seed/quizAuthoring';
 import { shot } from './app';
 import { openBank, sentTo, snack, tapOutside, longTasksWhileScrolling, scrollToEnd } from './banks';
 import { expect, test, type Stack } from './fixtures';
@@ -286,20 +286,7 @@ test(
   { tag: '@smooth' },
   async ({ app, stack }) => {
     test.setTimeout(90_000);
-    const b = bank(stack);
-    const template = b.questions.find((q) => q.id === '9301')!;
-    for (let i = 0; i < 2000; i++) {
-      const id = String(800000 + i);
-      b.questions.push({ ...template, id, orderId: String(10 + i), question: `第 ${i + 1} 道考题` });
-      for (const [j, right] of [true, false].entries())
-        b.options.push({
-          ...b.options[0],
-          quiz: id,
-          id: `${id}${j}`,
-          option: `选项 ${j}`,
-          answer: String(right),
-        });
-    }
+    addPoolQuestions(bank(stack), 2000);
     await openBank(app, stack, '题库');
     await expect(cards(app).first()).toBeVisible();
     expect(await cards(app).count()).toBeLessThan(40);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_RUNNING, TEACHER_ID } from '../devserver/seed/ids';
-import { logInToMain, openLogin, secondPhone, shot, smoothest } from './app';
+import { logInToMain, openLogin, secondPhone, settledRequestCount, shot, smoothest } from './app';
 import { addCourse, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -269,6 +269,31 @@ async function toBoard(app: Page, stack: Stack, user: string, count = 2): Promis
 }
 
 test.describe('the course discussion page', () => {
+  test('a board left while it loads asks for nothing more', async ({ app, stack }) => {
+    const discuss = Array.from({ length: 60 }, (_, i) => ({
+      id: String(i + 1),
+      content: `第 ${i + 1} 个讨论`,
+    }));
+    canned(stack).set(BOARD, { result: 'success', discuss });
+    canned(stack).set(REPLIES, { result: 'success', currentUser: '1002', isWho: 'student', reply: [] });
+    stack.devserver.controls.fault({ path: REPLIES, kind: 'delay', delayMs: 400 });
+    await toTab(app, stack, 'student', '讨论');
+    await rows(app, 'coursediscuss_item').filter({ hasText: '数据结构' }).tap();
+    // six posts at a time: the first six wait together
+    await expect.poll(() => sentTo(stack, REPLIES).length).toBe(6);
+    const beforeLeaving = sentTo(stack, REPLIES).length;
+    await board(app).getByRole('button', { name: '返回' }).tap();
+    await expect(board(app)).toHaveCount(0);
+    await settledRequestCount(stack);
+    // at most the six that were on their way when the page closed
+    expect(sentTo(stack, REPLIES).length).toBeLessThanOrEqual(beforeLeaving + 6);
+    expect(
+      sentTo(stack, REPLIES)
+        .map((e) => e.rawQuery)
+        .slice(0, 6),
+    ).toEqual(discuss.slice(0, 6).map((p) => `id=${p.id}`));
+  });
+
   test('the posts: author, text without paragraph marks, date, unit, upvotes and replies', async ({
     app,
     stack,
@@ -417,6 +442,8 @@ test.describe('the course discussion page', () => {
     await app.waitForTimeout(300);
     expect(sentTo(stack, UPVOTE).map((e) => e.rawQuery)).toEqual(['id=9101']);
     expect(sentTo(stack, BOARD)).toHaveLength(2);
+    // the row reads its post again, not the replies of the board
+    expect(sentTo(stack, REPLIES)).toHaveLength(2);
   });
 
   test('a refused upvote says so and fetches the board; a failed one says "网络异常" and fetches nothing', async ({
@@ -471,6 +498,9 @@ test.describe('the course discussion page', () => {
     await expect(older.getByRole('button', { name: /^回复/ })).toHaveText('3');
     await expect(older.locator('.discuss-replies')).toHaveCount(0);
     expect(sentTo(stack, REPLY)).toHaveLength(3);
+    // the board's two posts, then this post's replies alone
+    expect(sentTo(stack, REPLIES).map((e) => e.rawQuery)).toHaveLength(3);
+    expect(sentTo(stack, REPLIES)[2].rawQuery).toBe('id=9101');
     // the box keeps its text for the next reply
     await older.getByRole('button', { name: /^回复/ }).tap();
     await expect(older.locator('[data-row=discuss_reply_item]')).toHaveCount(3);
@@ -745,11 +775,9 @@ test('2,000 courses in a tab scroll without long tasks', { tag: '@smooth' }, asy
   await expect(rows(app, 'courseannounce_item').filter({ hasText: '课程1999' })).toBeInViewport();
 });
 
-// The board asks for every post's replies one request after another (four per post), so a board of
-// 2,000 posts takes minutes to arrive; 600 posts prove the same drawing in reasonable time.
-test('a board of 600 posts scrolls without long tasks', { tag: '@smooth' }, async ({ app, stack }) => {
+test('a board of 2,000 posts scrolls without long tasks', { tag: '@smooth' }, async ({ app, stack }) => {
   test.setTimeout(180_000);
-  const discuss = Array.from({ length: 600 }, (_, i) => ({
+  const discuss = Array.from({ length: 2000 }, (_, i) => ({
     id: String(i + 1),
     creatorName: '李同学',
     content: `第 ${i + 1} 个讨论`,
@@ -775,7 +803,7 @@ test('a board of 600 posts scrolls without long tasks', { tag: '@smooth' }, asyn
   expect(await smoothest(area)).toBeLessThan(50);
   expect(await posts(app).count()).toBeLessThan(40);
   await area.evaluate((e) => (e.scrollTop = e.scrollHeight));
-  await expect(posts(app).filter({ hasText: '第 600 个讨论' })).toBeInViewport();
+  await expect(posts(app).filter({ hasText: '第 2000 个讨论' })).toBeInViewport();
 });
 
 /** Which replies a scroll area shows: one after another, filling it, from the middle of 2,000. */

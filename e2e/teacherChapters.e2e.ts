@@ -190,15 +190,9 @@ test.describe('what the sub-rows open', () => {
     await expect(hw).toHaveAttribute('data-teams', 'some');
     await hw.click();
     await expect(page(app, 'TeamCourseAllHomework')).toBeVisible();
-    // each homework row asks for the course's homework and teams once
-    expect(queries(stack, 'teams/listTeamsByTeacher')).toEqual([
-      `userId=undefined&courseId=${COURSE}`,
-      `userId=undefined&courseId=${COURSE}`,
-    ]);
-    expect(queries(stack, 'homework/listCourseHomework')).toEqual([
-      `courseId=${COURSE}`,
-      `courseId=${COURSE}`,
-    ]);
+    // the chapter's homework rows share one request for the course's homework and one for its teams
+    expect(queries(stack, 'teams/listTeamsByTeacher')).toEqual([`userId=undefined&courseId=${COURSE}`]);
+    expect(queries(stack, 'homework/listCourseHomework')).toEqual([`courseId=${COURSE}`]);
   });
 
   test('homework of a course without teams waits for the teams reply, then opens all submissions', async ({
@@ -224,7 +218,7 @@ test.describe('what the sub-rows open', () => {
 
   test('a failed teams request says so and asks again at the next tap', async ({ app, stack }) => {
     await openChapters(app, stack);
-    stack.devserver.controls.fault({ path: '/lms/teams/listTeamsByTeacher', kind: 'drop', times: 2 });
+    stack.devserver.controls.fault({ path: '/lms/teams/listTeamsByTeacher', kind: 'drop', times: 1 });
     await openChapter(app, CH1, '作业二 链表逆置');
     const hw = item(app, '作业二 链表逆置');
     await expect(hw).toHaveAttribute('data-teams', 'failed');

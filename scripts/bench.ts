@@ -1,6 +1,7 @@
-// npm run bench: the login's costs as ratios within one run (see README, "Benchmark").
-// Builds the app and a bare React page, starts the stand-in and the hosts, and measures in Chromium at
-// 4x CPU throttling; the request helper is measured in Node. Prints figures; asserts nothing.
+// npm run bench: the login's costs as ratios within one run (see README, "Benchmark"), and the app at
+// a phone's latency. Builds the app and a bare React page, starts the stand-in and the hosts, and
+// measures in Chromium at 4x CPU throttling; the request helper is measured in Node. Prints figures;
+// asserts nothing.
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -12,12 +13,40 @@ import { build, createServer, createServerModuleRunner } from 'vite';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { createHost } from '../host/server';
 import { findChromium } from './chromium';
+import {
+  BOARD_POSTS,
+  LEAVE_AFTER_MS,
+  LEFT_BOARD_POSTS,
+  leaveLoadingBoard,
+  openPool,
+  PHONE_LATENCY_MS,
+  POOL_QUESTIONS,
+  relayCounter,
+  seedBoard,
+  seedChapters,
+  seedPool,
+  tapIn,
+  tapToPainted,
+  TREE_CHAPTERS,
+} from './bench/phone';
 import type * as HelperModule from './bench/requestHelper';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 15));
 const CPU_SLOWDOWN = 4;
-const TARGETS = { press: 3, firstScreen: 1.3, helper: 1.15, firstScreenKb: 110 };
+const TARGETS = {
+  press: 3,
+  firstScreen: 1.3,
+  helper: 1.15,
+  firstScreenKb: 110,
+  // in 40-ms exchanges
+  boardFirstPost: 25,
+  chapterTree: 12,
+  // requests beyond those on their way when the board was left
+  afterLeaving: 0,
+  // ms at 1x
+  poolLongestTask: 50,
+};
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -46,10 +75,10 @@ const MARKS = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function throttled(context: BrowserContext): Promise<Page> {
+async function throttled(context: BrowserContext, rate = CPU_SLOWDOWN): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return page;
 }
 
@@ -161,6 +190,89 @@ function loginExchanges(devserver: DevServer): Exchange[] {
   return six.map((e) => ({ url: devserver.url + e.path + (e.rawQuery ? '?' + e.rawQuery : '') }));
 }
 
+/** Opens the app, logs in as `user` and waits for the tab bar, then leaves the page idle a while. */
+async function loggedIn(page: Page, url: string, user: string): Promise<void> {
+  await usableAt(page, url);
+  await page.getByPlaceholder('账号').fill(user);
+  await page.getByPlaceholder('密码').fill('123456');
+  await page.waitForTimeout(1000);
+  await pressToTabBar(page);
+  await page.waitForTimeout(1500);
+}
+
+interface PhoneRound {
+  exchange: number;
+  board: number;
+  tree: number;
+  left: { after: number; inFlight: number; before: number };
+  pool1x: number;
+  pool4x: number;
+}
+
+/** One round of the phone-latency scenarios, on a stand-in that answers every request late. */
+async function phoneRound(
+  browser: Browser,
+  devserver: DevServer,
+  appUrl: string,
+  exchange: Exchange,
+): Promise<PhoneRound> {
+  devserver.controls.reset();
+  seedBoard(devserver, BOARD_POSTS);
+  seedChapters(devserver, TREE_CHAPTERS);
+  seedPool(devserver, POOL_QUESTIONS);
+
+  // a student: the board, then the longer board left while it loads
+  const s = await openContext(browser);
+  const sp = await throttled(s);
+  const relay = relayCounter(sp);
+  await loggedIn(sp, appUrl, 'student');
+  const exchanges: number[] = [];
+  for (let i = 0; i < 3; i++) exchanges.push(await replayWithFetch(sp, [exchange]));
+  await tapIn(sp, 'nav[role=tablist] [role=tab]', '讨论');
+  await sp.locator('[data-row=coursediscuss_item]', { hasText: '数据结构' }).waitFor();
+  await sp.waitForTimeout(1000);
+  const board = await tapToPainted(sp, {
+    tap: '[data-row=coursediscuss_item]',
+    text: '数据结构',
+    painted: '[data-page=AllDiscussShow] [data-row=discuss_item]',
+    count: 1,
+  });
+  await tapIn(sp, '[data-page=AllDiscussShow] [aria-label="返回"]');
+  await sp.locator('[data-page=AllDiscussShow]').waitFor({ state: 'detached' });
+  // the first board's chain, had it gone on, is over before the second opening
+  await sp.waitForTimeout(1000);
+  seedBoard(devserver, LEFT_BOARD_POSTS);
+  const left = await leaveLoadingBoard(sp, devserver, relay);
+  await s.close();
+
+  // a teacher: the course's chapter tree
+  const t = await openContext(browser);
+  const tp = await throttled(t);
+  await loggedIn(tp, appUrl, 'teacher');
+  await tp.locator('.course-row:not([data-role=pending])', { hasText: '数据结构' }).first().waitFor();
+  await tp.waitForTimeout(1000);
+  const tree = await tapToPainted(tp, {
+    tap: '.course-row',
+    text: '数据结构',
+    painted: '[data-page=Course_ChapterSection] .chapter-row',
+    count: TREE_CHAPTERS,
+  });
+  await t.close();
+
+  // a teacher: the question pool, at full speed and at 4x
+  const pool = async (rate: number) => {
+    const c = await openContext(browser);
+    const p = await throttled(c, rate);
+    await loggedIn(p, appUrl, 'teacher');
+    const ms = await openPool(p);
+    await c.close();
+    return ms;
+  };
+  const pool1x = await pool(1);
+  const pool4x = await pool(CPU_SLOWDOWN);
+  return { exchange: median(exchanges), board, tree, left, pool1x, pool4x };
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -193,6 +305,7 @@ async function main(): Promise<void> {
   const app: number[] = [];
   const press: number[] = [];
   const replay: number[] = [];
+  const phone: PhoneRound[] = [];
   let firstScreen: string[] = [];
   try {
     // one round to warm the machine and learn the login's exchanges; not counted
@@ -232,6 +345,21 @@ async function main(): Promise<void> {
         `round ${round + 1}: bare ${fmt(bareMs)} ms, login page ${fmt(appMs)} ms, six fetches ${fmt(replayMs)} ms, press to tab bar ${fmt(pressMs)} ms`,
       );
     }
+
+    console.log(`At a phone's latency: every request answered ${PHONE_LATENCY_MS} ms late…`);
+    devserver.controls.setLatency(PHONE_LATENCY_MS);
+    // one round to warm the machine; not counted
+    for (let round = -1; round < ROUNDS; round++) {
+      const r = await phoneRound(browser, devserver, appHost.url + '/', exchanges[0]);
+      if (round < 0) continue;
+      phone.push(r);
+      console.log(
+        `round ${round + 1}: one exchange ${fmt(r.exchange)} ms, board's first post ${fmt(r.board)} ms, chapter tree ${fmt(r.tree)} ms, ` +
+          `after leaving ${r.left.after} requests (${r.left.inFlight} on their way, ${r.left.before} before), ` +
+          `pool's longest task ${fmt(r.pool1x)} ms at 1x, ${fmt(r.pool4x)} ms at ${CPU_SLOWDOWN}x`,
+      );
+    }
+    devserver.controls.setLatency(0);
   } finally {
     await browser.close();
     await appHost.close();
@@ -281,6 +409,28 @@ async function main(): Promise<void> {
   );
   console.log(
     `  first screen's JavaScript ${fmt(totalKb, 2)} kB gzip (target ≤ ${TARGETS.firstScreenKb} kB: ${verdict(totalKb <= TARGETS.firstScreenKb)})`,
+  );
+
+  const exchangeMs = median(phone.map((r) => r.exchange));
+  const boardRatio = median(phone.map((r) => r.board / r.exchange));
+  const treeRatio = median(phone.map((r) => r.tree / r.exchange));
+  const beyond = median(phone.map((r) => Math.max(0, r.left.after - r.left.inFlight)));
+  const pool1x = median(phone.map((r) => r.pool1x));
+  console.log('');
+  console.log(
+    `At a phone's latency (${PHONE_LATENCY_MS} ms a request, ${CPU_SLOWDOWN}x CPU), medians; one exchange ${fmt(exchangeMs)} ms:`,
+  );
+  console.log(
+    `  board of ${BOARD_POSTS} posts, tap to first post   ${fmt(median(phone.map((r) => r.board)))} ms = ${fmt(boardRatio, 1)} exchanges (target ≤ ${TARGETS.boardFirstPost}: ${verdict(boardRatio <= TARGETS.boardFirstPost)})`,
+  );
+  console.log(
+    `  teacher's tree of ${TREE_CHAPTERS} chapters, tap to painted   ${fmt(median(phone.map((r) => r.tree)))} ms = ${fmt(treeRatio, 1)} exchanges (target ≤ ${TARGETS.chapterTree}: ${verdict(treeRatio <= TARGETS.chapterTree)})`,
+  );
+  console.log(
+    `  board of ${LEFT_BOARD_POSTS} posts left after ${LEAVE_AFTER_MS} ms   ${median(phone.map((r) => r.left.after))} requests after leaving, ${median(phone.map((r) => r.left.inFlight))} on their way: ${beyond} beyond (target ${TARGETS.afterLeaving}: ${verdict(beyond <= TARGETS.afterLeaving)})`,
+  );
+  console.log(
+    `  question pool of ${POOL_QUESTIONS}, longest task   ${fmt(pool1x)} ms at 1x (target ≤ ${TARGETS.poolLongestTask} ms: ${verdict(pool1x <= TARGETS.poolLongestTask)}), ${fmt(median(phone.map((r) => r.pool4x)))} ms at ${CPU_SLOWDOWN}x`,
   );
 }
 

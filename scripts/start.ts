@@ -28,6 +28,8 @@ const host = await listenOn(Number(process.env.HOST_PORT ?? 8100), (port) =>
 );
 
 console.log(`Stand-in server: ${devserver.url}`);
+if (process.env.DEVSERVER_LATENCY_MS)
+  console.log(`Every request waits ${process.env.DEVSERVER_LATENCY_MS} ms`);
 console.log(`Accounts: teacher, student, trainer, assistant (password 123456)`);
 console.log(`Open the app at ${host.url}/ (add ?platform=android to play Android)`);
 

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../testing/devserver';
-import { consoleText, MASK, MAX_DEPTH, TOO_DEEP } from './ConsoleText';
+import { consoleText, LINE_LIMIT, lineText, MASK, MAX_DEPTH, TOO_DEEP } from './ConsoleText';
 import { DioUtils } from './DioUtils';
 
 function nested(levels: number, wrap: (inner: unknown) => unknown): unknown {
@@ -73,5 +73,48 @@ describe('the console lines of a deep reply', () => {
     };
     expect(consoleText(bad)).toBe('[object Object]');
     expect(consoleText(10n)).toBe('10');
+  });
+});
+
+describe('the text of a large value', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i,
+      name: `第 ${i} 行 "引号"\n换行`,
+      password: 'secret',
+      nested: { stelbinPasswd: 's', list: [i, null, true] },
+    }));
+
+  it.each([
+    ['an object', { a: 1, password: 'x', b: [1, 2] }],
+    ['a list', rows(3)],
+    ['a text', '短文本'],
+    ['a number', 42],
+  ])('%s under the limit: the whole text, as before', (_name, value) => {
+    expect(lineText(value)).toEqual({ text: consoleText(value), cut: false });
+  });
+
+  it.each([
+    ['a list of rows with escapes and secrets', rows(500)],
+    ['one long text inside an object', { a: 'x'.repeat(LINE_LIMIT * 2), b: 1 }],
+    ['a text alone', '长'.repeat(LINE_LIMIT + 1)],
+    ['deep lists', [[[rows(200)]]]],
+  ])('%s: exactly the beginning of the whole text, cut at the limit', (_name, value) => {
+    const whole = consoleText(value);
+    expect(whole.length).toBeGreaterThan(LINE_LIMIT);
+    expect(lineText(value)).toEqual({ text: whole.slice(0, LINE_LIMIT), cut: true });
+  });
+
+  it('walks only the part it shows', () => {
+    let reads = 0;
+    const list = Array.from({ length: 100_000 }, (_, i) => ({
+      get value() {
+        reads++;
+        return `第 ${i} 行`;
+      },
+    }));
+    const { cut } = lineText(list);
+    expect(cut).toBe(true);
+    expect(reads).toBeLessThan(1000);
   });
 });

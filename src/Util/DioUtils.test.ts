@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as Login from '../Login/Function/Login';
 import { captureConsole, loginsSettled, settle, withDevServer } from '../testing/devserver';
-import { DioUtils } from './DioUtils';
+import { LINE_LIMIT, maskSecrets } from './ConsoleText';
+import { DioUtils, linesPrinted } from './DioUtils';
 import { createHttpClient } from './HttpClient';
 import { withQuery } from './QueryEncoder';
 
@@ -203,5 +204,55 @@ describe('DioUtils failures', () => {
     await loginsSettled();
     expect(out.lines.slice(0, 2)).toEqual(['参数：null', '地址：' + url]);
     expect(out.lines.filter((l) => l === '地址：' + url)).toHaveLength(1);
+  });
+});
+
+describe('the console lines of a large reply', () => {
+  const big = {
+    result: 'success',
+    discuss: Array.from({ length: 3000 }, (_, i) => ({
+      id: String(i),
+      content: `第 ${i} 个讨论`,
+      password: 'p',
+    })),
+  };
+  const boardUrl = () => Login.endpoints().CenterCouseDC_URL;
+  const canned = () => ctx.server.state.slice<Map<string, unknown>>('replies');
+
+  it('show its beginning once and the size of the whole reply, printed after the reply is handed on', async () => {
+    canned().set('/lms/json/learning/listDiscuss', big);
+    const reply = await request(boardUrl(), { courseId: '1' }).getdata();
+    expect(reply).toEqual(big);
+    // the lines before the request are printed as always; the cut ones come in a later task
+    expect(out.lines).toEqual(['参数：{"courseId":"1"}', '地址：' + boardUrl()]);
+    await linesPrinted();
+    const [result, data] = out.lines.slice(2);
+    const bytes = Buffer.byteLength(JSON.stringify(big));
+    const text = JSON.stringify(maskSecrets(big)).slice(0, LINE_LIMIT);
+    expect(result).toBe(`result:${text}…（共 ${bytes} 字节）`);
+    expect(data).toBe(`返回数据为：${text}…（共 ${bytes} 字节）`);
+    expect(out.lines).toHaveLength(4);
+    expect(out.lines.join('')).not.toContain('"password":"p"');
+  });
+
+  it('lines of later requests wait behind them, so the order stays', async () => {
+    canned().set('/lms/json/learning/listDiscuss', big);
+    await request(boardUrl(), { courseId: '1' }).getlistdata_no('result');
+    await request(boardUrl(), { courseId: '2' }).getlistdata_no('discuss');
+    await request(boardUrl(), { courseId: '3' }).getdata();
+    await linesPrinted();
+    const label = (l: string) => /^(参数：|地址：|返回数据为：|返回数据：|result:)/.exec(l)?.[1];
+    expect(out.lines.map(label)).toEqual([
+      ...['参数：', '地址：', '返回数据：'],
+      ...['参数：', '地址：', '返回数据：'],
+      ...['参数：', '地址：', 'result:', '返回数据为：'],
+    ]);
+    expect([out.lines[2], out.lines[6]]).toEqual(['返回数据：success', '参数：{"courseId":"3"}']);
+    expect(out.lines[5]).toMatch(/^返回数据：\[\{"id":"0".*…（共 \d+ 字节）$/);
+    // a small reply alone is printed at once, as before
+    out.lines.length = 0;
+    canned().delete('/lms/json/learning/listDiscuss');
+    await request(boardUrl(), { courseId: '9' }).getlistdata_no('result');
+    expect(out.lines).toHaveLength(3);
   });
 });

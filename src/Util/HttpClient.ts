@@ -126,6 +126,13 @@ async function sendFollowing(
   }
 }
 
+const replySizes = new WeakMap<AxiosResponse, number>();
+
+/** The bytes of a reply's body as they came, where this adapter fetched it. */
+export function replySize(response: AxiosResponse): number | undefined {
+  return replySizes.get(response);
+}
+
 /** The axios adapter over the platform's transport. */
 export const platformAdapter: AxiosAdapter = (config) => sendThrough(config, null);
 
@@ -254,6 +261,7 @@ async function sendThrough(
       response.data = saved;
       return response;
     }
+    replySizes.set(response, res.body.length);
     try {
       response.data = decodeBody(res.body, config, request);
     } catch (e) {

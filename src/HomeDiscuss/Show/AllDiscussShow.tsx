@@ -85,6 +85,9 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
   const [unitList, setUnitList] = useState<UnitModel[]>([]);
   const [drafts, setDrafts] = useState<ReadonlyMap<string, string>>(() => new Map());
   const loads = useRef(0);
+  // leaving the page stops its requests; a newer load of the board stops the older one's
+  const [leaving] = useState(() => new AbortController());
+  const boardLoad = useRef<AbortController | null>(null);
   const scroll = useRef<HTMLDivElement | null>(null);
   const publishing = useSendOnce();
   const sends = useKeyedSends();
@@ -92,21 +95,30 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
   const getdata = useCallback(() => {
     // only the newest load applies; a reply overtaken by a newer one is dropped
     const mine = ++loads.current;
-    return getcoursedetail_discuss(courseId).then((list) => {
+    boardLoad.current?.abort();
+    const load = new AbortController();
+    boardLoad.current = load;
+    return getcoursedetail_discuss(courseId, AbortSignal.any([load.signal, leaving.signal])).then((list) => {
       if (!mounted.current || mine !== loads.current) return;
       setLoading(false);
       setDiscussList(list);
       setFlags(ALL_CLOSED);
     });
-  }, [courseId, mounted]);
+  }, [courseId, mounted, leaving]);
+
+  useEffect(() => () => leaving.abort(), [leaving]);
 
   useEffect(() => {
-    getcoursedetail_chapter(courseId).then(
-      (chapters) => mounted.current && setUnitList(unitsOf(chapters)),
-      () => undefined,
-    );
-    getdata().catch(() => undefined);
-  }, [courseId, getdata, mounted]);
+    // the units only fill the topic dialog: they are asked once the board is in, so they take
+    // nothing from it
+    void getdata()
+      .catch(() => undefined)
+      .then(() => getcoursedetail_chapter(courseId, leaving.signal))
+      .then(
+        (chapters) => mounted.current && setUnitList(unitsOf(chapters)),
+        () => undefined,
+      );
+  }, [courseId, getdata, mounted, leaving]);
 
   const board: DiscussBoard = useMemo(
     () => ({
@@ -126,8 +138,9 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
         setFlags((f) => closePost(f, id));
       },
       alive: () => mounted.current,
+      signal: leaving.signal,
     }),
-    [courseId, discussList, flags, scaffoldKey, sends, drafts, mounted],
+    [courseId, discussList, flags, scaffoldKey, sends, drafts, mounted, leaving],
   );
 
   const chooseRelated = async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CourseDetailDiscuss,
   CourseDetailDiscussEntity,
+  CourseDetailDiscussReplyEntity,
 } from '../../Home/CourseCenter/Pojo/CourseDetail_discuss';
 import { ItemModel } from '../../Home/CourseCenter/Pojo/ItemModel';
 import { UnitModel } from '../../Home/CourseCenter/Pojo/UintsModel';
@@ -16,14 +17,9 @@ import {
   type OpenFlags,
 } from './discussBoard';
 
+const post = (id: string, upvoteCount = '0') => new CourseDetailDiscussEntity().fromJson({ id, upvoteCount });
 const thread = (id: string, upvoteCount = '0') =>
-  new CourseDetailDiscuss(
-    'success',
-    '1002',
-    'student',
-    [],
-    new CourseDetailDiscussEntity().fromJson({ id, upvoteCount }),
-  );
+  new CourseDetailDiscuss('success', '1002', 'student', [], post(id, upvoteCount));
 const unit = (id: string) => new UnitModel().fromJson({ id, name: `单元${id}` });
 const flags = (replies: string[], boxes: string[]): OpenFlags => ({
   showReplies: new Set(replies),
@@ -50,12 +46,16 @@ describe('the open reply lists and reply boxes', () => {
   });
 });
 
-describe('a board fetched again by one post', () => {
-  const shown = [thread('3'), thread('2'), thread('1')];
+describe('one post read again by its row', () => {
+  const reply = new CourseDetailDiscussReplyEntity().fromJson({ id: '77', content: '回复' });
+  const shown = [
+    thread('3'),
+    new CourseDetailDiscuss('success', '1002', 'student', [reply], post('2')),
+    thread('1'),
+  ];
 
-  it('takes that post by id, wherever it now stands, and keeps every other post as shown', () => {
-    // a new post came in on top, and post 2 has a new upvote
-    const fresh = [thread('4'), thread('3', '9'), thread('2', '1'), thread('1', '5')];
+  it('a post read with its replies takes that row by id; every other post stays as shown', () => {
+    const fresh = new CourseDetailDiscuss('success', '1002', 'student', [], post('2', '1'));
     const next = withFreshPost(shown, '2', fresh);
     expect(next.map((t) => [postId(t), t.discuss?.upvoteCount])).toEqual([
       ['3', '0'],
@@ -63,11 +63,20 @@ describe('a board fetched again by one post', () => {
       ['1', '0'],
     ]);
     expect(next[0]).toBe(shown[0]);
-    expect(next[1]).toBe(fresh[2]);
+    expect(next[1]).toBe(fresh);
+    expect(next[2]).toBe(shown[2]);
   });
 
-  it('drops the post when the fresh board no longer has it', () => {
-    expect(withFreshPost(shown, '2', [thread('3'), thread('1')]).map(postId)).toEqual(['3', '1']);
+  it('a post read alone keeps the replies and the reply list fields the row had', () => {
+    const next = withFreshPost(shown, '2', post('2', '5'));
+    expect(next[1].discuss?.upvoteCount).toBe('5');
+    expect(next[1].reply).toEqual([reply]);
+    expect([next[1].result, next[1].currentUser, next[1].isWho]).toEqual(['success', '1002', 'student']);
+    expect([next[0], next[2]]).toEqual([shown[0], shown[2]]);
+  });
+
+  it('drops the post when the board no longer has it', () => {
+    expect(withFreshPost(shown, '2', null).map(postId)).toEqual(['3', '1']);
   });
 });
 

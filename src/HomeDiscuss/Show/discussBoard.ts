@@ -1,8 +1,11 @@
 // What the course discussion page keeps about its board, as plain values: which post's replies and
 // reply box are open (by post id, so they stay with their post when posts above it come or go), and
-// how a board fetched again by one post row is taken in.
+// how a post read again by its row is taken in.
 import type { ItemModel } from '../../Home/CourseCenter/Pojo/ItemModel';
-import type { CourseDetailDiscuss } from '../../Home/CourseCenter/Pojo/CourseDetail_discuss';
+import {
+  CourseDetailDiscuss,
+  type CourseDetailDiscussEntity,
+} from '../../Home/CourseCenter/Pojo/CourseDetail_discuss';
 import type { UnitModel } from '../../Home/CourseCenter/Pojo/UintsModel';
 
 export const NO_TOPIC = '请选择相关知识点';
@@ -53,14 +56,19 @@ export function closePost(flags: OpenFlags, id: string): OpenFlags {
 }
 
 /**
- * The board after one post row fetched it again: that post as the fresh board has it (dropped when
- * the fresh board no longer has it); every other post as the page shows it.
+ * The board after one post row read its post again: the post with its replies as read, or only the
+ * post, its replies kept; dropped when the board no longer has it (null). Every other post stays as
+ * the page shows it.
  */
 export function withFreshPost(
   list: readonly CourseDetailDiscuss[],
   id: string,
-  fresh: readonly CourseDetailDiscuss[],
+  fresh: CourseDetailDiscuss | CourseDetailDiscussEntity | null,
 ): CourseDetailDiscuss[] {
-  const now = fresh.find((t) => postId(t) === id);
-  return list.flatMap((t) => (postId(t) !== id ? [t] : now ? [now] : []));
+  return list.flatMap((t) => {
+    if (postId(t) !== id) return [t];
+    if (fresh === null) return [];
+    if (fresh instanceof CourseDetailDiscuss) return [fresh];
+    return [new CourseDetailDiscuss(t.result, t.currentUser, t.isWho, t.reply, fresh)];
+  });
 }

@@ -25,6 +25,7 @@ import {
   afterDroppedRequest,
   answer,
   loginAs,
+  logins,
   quietly,
   type RoutineRow,
   routineTable,
@@ -203,15 +204,29 @@ describe('getcoursedetail_chapter', () => {
     );
   });
 
-  it('asks for one chapter only after the previous one answered', async () => {
+  it('asks for the chapters side by side; the tree keeps their order', async () => {
     await loginAs(ctx.server, 'student');
     ctx.server.controls.fault({ path: STUDENT_UNITS, kind: 'delay', delayMs: 400, times: 1 });
-    const tree = quietly(() => getcoursedetail_chapter(COURSE_RUNNING));
-    while (sent(ctx.server).length < 2) await settle(10);
-    await settle(250);
-    // the first units request is still waiting: nothing else went out meanwhile
-    expect(sent(ctx.server)).toHaveLength(2);
+    let done = false;
+    const tree = quietly(() => getcoursedetail_chapter(COURSE_RUNNING)).finally(() => (done = true));
+    // every chapter is asked while the first units request still waits
+    while (sent(ctx.server).length < 4) await settle(10);
+    expect(done).toBe(false);
     expect((await tree).map((i) => i.id)).toEqual([CH1, CH2, CH3]);
     expect(sent(ctx.server)).toHaveLength(4);
+  });
+
+  it('a stopped tree asks for nothing more and starts no re-login', async () => {
+    await loginAs(ctx.server, 'student');
+    ctx.server.controls.fault({ path: STUDENT_CHAPTERS, kind: 'delay', delayMs: 300 });
+    const stop = new AbortController();
+    const tree = quietly(() => getcoursedetail_chapter(COURSE_RUNNING, stop.signal));
+    while (sent(ctx.server).length < 1) await settle(10);
+    stop.abort();
+    await expect(tree).rejects.toThrow();
+    await quietly(() => settle(500));
+    // the chapter list was stopped on its way: no chapter is asked for
+    expect(sent(ctx.server).map((e) => e.path)).toEqual([STUDENT_CHAPTERS]);
+    expect(logins(ctx.server)).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // A course's chapter tree: chapters, each chapter's teaching elements and homework, and the
 // PDF courseware id of one teaching element.
 import { isJsonMap, readList } from '../../../Util/Model';
+import { loadRows } from '../../../Util/RowRequests';
 import { BigChapterEntity } from '../Pojo/BigChapter';
 import { ItemModel, SessionModel } from '../Pojo/ItemModel';
 import { UintsModelEntity, UnitModel } from '../Pojo/UintsModel';
@@ -33,11 +34,12 @@ function chapterNumber(id: string | null): bigint {
 
 /**
  * The student's chapter tree: the chapters in ascending order of their numeric ids, each with its
- * teaching elements. Chapters are asked for one after another; any failure fails the whole tree.
+ * teaching elements. The chapters' elements are asked for a few chapters at a time, in that order;
+ * any failure fails the whole tree, and the signal stops it.
  */
-export async function getcoursedetail_chapter(courseId: string): Promise<ItemModel[]> {
+export async function getcoursedetail_chapter(courseId: string, signal?: AbortSignal): Promise<ItemModel[]> {
   const t = table();
-  const sections = await getQ1(t.CenterCouseDetailZJ_URL, { courseId, scope: 'part' }, 'section');
+  const sections = await getQ1(t.CenterCouseDetailZJ_URL, { courseId, scope: 'part' }, 'section', signal);
   if (!Array.isArray(sections)) throw new TypeError('no chapter list');
   const chapters = sections.map((s: unknown) => {
     if (!isJsonMap(s)) throw new TypeError('chapter is not an object');
@@ -48,12 +50,14 @@ export async function getcoursedetail_chapter(courseId: string): Promise<ItemMod
     const y = chapterNumber(b.id);
     return x < y ? -1 : x > y ? 1 : 0;
   });
-  const items: ItemModel[] = [];
-  for (const chapter of chapters) {
-    const units = await getQ1(table().CenterCouseDetailZJS_URL, { sectionId: chapter.id }, 'units');
-    items.push(new ItemModel(chapter.name, chapter.id, readList(UnitModel, units)));
-  }
-  return items;
+  return loadRows(
+    chapters,
+    async (chapter, _i, stop) => {
+      const units = await getQ1(table().CenterCouseDetailZJS_URL, { sectionId: chapter.id }, 'units', stop);
+      return new ItemModel(chapter.name, chapter.id, readList(UnitModel, units));
+    },
+    { signal },
+  );
 }
 
 /** The resource-library id of a teaching element's PDF courseware; null after a failed request or without one. */

@@ -10,11 +10,13 @@ import {
 } from '../Pojo/CourseDetail_discuss';
 import {
   getcoursedetail_discuss,
+  getdiscuss_post,
+  getdiscuss_thread,
   givedisscuss_comment,
   givedisscuss_pubdis,
   givedisscuss_zan,
 } from './discussions';
-import { answer, loginAs, logins, quietly, type RoutineRow, routineTable, type Sent } from './routineTesting';
+import { answer, loginAs, logins, quietly, type RoutineRow, routineTable } from './routineTesting';
 import { textEditor } from './textEditor';
 
 const ctx = withDevServer();
@@ -29,39 +31,47 @@ const POST = '/lms/json/learning/saveDiscuss';
 const NEWER = '9102';
 const OLDER = '9101';
 
-const replyRequests = (id: string): Sent[] =>
-  Array.from({ length: 4 }, () => ({ method: 'GET' as const, path: REPLIES, query: `id=${id}` }));
+const replyLists = () => ctx.server.controls.log().filter((e) => e.path === REPLIES);
 
 const board = () => ctx.server.state.slice<Board>('discussions');
 
 const rows: RoutineRow[] = [
   {
-    routine: 'getcoursedetail_discuss: two posts cost 1 + 4 × 2 requests, in order',
+    routine: 'getdiscuss_post: the post list, that post alone',
     as: 'student',
-    run: () => getcoursedetail_discuss(COURSE_RUNNING),
-    sends: [
-      { method: 'GET', path: BOARD, query: `courseId=${COURSE_RUNNING}` },
-      ...replyRequests(NEWER),
-      ...replyRequests(OLDER),
-    ],
+    run: () => getdiscuss_post(COURSE_RUNNING, OLDER),
+    sends: [{ method: 'GET', path: BOARD, query: `courseId=${COURSE_RUNNING}` }],
     completes: (r) => {
-      const threads = r as CourseDetailDiscuss[];
-      expect(threads.map((t) => t.discuss?.id)).toEqual([NEWER, OLDER]);
-      expect(threads.map((t) => [t.result, t.currentUser, t.isWho])).toEqual([
-        ['success', STUDENT_ID, 'student'],
-        ['success', STUDENT_ID, 'student'],
-      ]);
-      // a post without replies still has its (empty) list
-      expect(threads.map((t) => t.reply.map((x) => x.id))).toEqual([[], ['9201', '9202']]);
-      expect(threads[1].reply[0]).toBeInstanceOf(CourseDetailDiscussReplyEntity);
-      expect([
-        threads[1].discuss?.creatorName,
-        threads[1].discuss?.upvoteCount,
-        threads[1].discuss?.replyCount,
-      ]).toEqual(['李同学', '1', '2']);
+      const post = r as CourseDetailDiscussEntity;
+      expect([post.id, post.upvoteCount, post.replyCount]).toEqual([OLDER, '1', '2']);
     },
     failedRequest: 'fails',
     wrong: { reply: { result: 'success', discuss: [{ id: 9101 }] }, outcome: 'fails' },
+  },
+  {
+    routine: "getdiscuss_thread: the post list and that post's reply list",
+    as: 'student',
+    run: () => getdiscuss_thread(COURSE_RUNNING, OLDER),
+    sends: [
+      { method: 'GET', path: BOARD, query: `courseId=${COURSE_RUNNING}` },
+      { method: 'GET', path: REPLIES, query: `id=${OLDER}` },
+    ],
+    completes: (r) => {
+      const t = r as CourseDetailDiscuss;
+      expect([t.discuss?.id, t.result, t.isWho]).toEqual([OLDER, 'success', 'student']);
+      expect(t.reply.map((x) => x.id)).toEqual(['9201', '9202']);
+    },
+    failedRequest: 'fails',
+    wrong: { path: REPLIES, reply: { result: 'success', reply: 'none' }, outcome: 'fails' },
+  },
+  {
+    routine: 'getdiscuss_thread of a post gone from the board: null, no reply list asked',
+    as: 'student',
+    run: () => getdiscuss_thread(COURSE_RUNNING, '1'),
+    sends: [{ method: 'GET', path: BOARD, query: `courseId=${COURSE_RUNNING}` }],
+    completes: (r) => expect(r).toBeNull(),
+    failedRequest: 'fails',
+    wrong: { reply: { result: 'success', discuss: 'none' }, outcome: 'fails' },
   },
   {
     routine: 'getcoursedetail_discuss of an empty board: one request',
@@ -160,48 +170,99 @@ describe('the board chain and its reply lists', () => {
     ['a reply field is a number: fails', replyReply({ reply: [{ id: 9201 }] }), 'fails'],
     ['"result" is a number: fails', replyReply({ result: 200 }), 'fails'],
     ['"currentUser" is an object: fails', replyReply({ currentUser: { id: '1' } }), 'fails'],
-  ])('%s', async (_name, reply, outcome) => {
+    ['a reply list that is no JSON object: fails', ['success'], 'fails'],
+  ] as Array<[string, unknown, 'delivers' | 'fails']>)('%s', async (_name, reply, outcome) => {
     await loginAs(ctx.server, 'student');
     answer(ctx.server, REPLIES, reply);
     if (outcome === 'fails') {
       await expect(quietly(() => getcoursedetail_discuss(COURSE_RUNNING))).rejects.toThrow();
+      // the other post's request, stopped on its way, must not reach the next test's server
+      await quietly(() => settle(100));
       return;
     }
     const threads = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
     expect(threads).toHaveLength(2);
+    // the four keys are read from one reply list per post
+    expect(replyLists()).toHaveLength(2);
+    const fields = reply as Record<string, unknown>;
     for (const t of threads) {
       expect(t.reply).toEqual([]);
-      if ('currentUser' in reply && reply.currentUser === undefined) expect(t.currentUser).toBeNull();
-      if (reply.isWho === null) expect(t.isWho).toBeNull();
+      if ('currentUser' in fields && fields.currentUser === undefined) expect(t.currentUser).toBeNull();
+      if (fields.isWho === null) expect(t.isWho).toBeNull();
     }
   });
 
   it.each([
-    ['the "reply" request', 1, 'fails'],
-    ['the "result" request', 2, 'result'],
-    ['the "currentUser" request', 3, 'currentUser'],
-    ['the "isWho" request', 4, 'isWho'],
-    ['the second post\'s "reply" request', 5, 'fails'],
-  ] as const)('a transport error on %s', async (_name, nth, outcome) => {
+    ["the first post's reply list", 1],
+    ["the second post's reply list", 2],
+  ] as const)('a transport error on %s fails the board, with one re-login', async (_name, nth) => {
     await loginAs(ctx.server, 'student');
     board().dropReplyRequests = [nth];
-    if (outcome === 'fails') {
-      await expect(quietly(() => getcoursedetail_discuss(COURSE_RUNNING))).rejects.toThrow();
-      await quietly(() => settle(300));
-      expect(logins(ctx.server)).toBe(1);
-      return;
-    }
-    // that field of the first thread is absent; the chain goes on to the end
-    const threads = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
+    await expect(quietly(() => getcoursedetail_discuss(COURSE_RUNNING))).rejects.toThrow();
     await quietly(() => settle(300));
-    const fields = (t: CourseDetailDiscuss) => ({
-      result: t.result,
-      currentUser: t.currentUser,
-      isWho: t.isWho,
-    });
-    const whole = { result: 'success', currentUser: STUDENT_ID, isWho: 'student' };
-    expect(threads.map(fields)).toEqual([{ ...whole, [outcome]: null }, whole]);
-    expect(ctx.server.controls.log().filter((e) => e.path === REPLIES)).toHaveLength(8);
+    expect(logins(ctx.server)).toBe(1);
+    expect(replyLists().length).toBeLessThanOrEqual(2);
+  });
+
+  it('two posts cost the post list and one reply list each; the threads come in post order', async () => {
+    await loginAs(ctx.server, 'student');
+    const threads = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
+    const log = ctx.server.controls.log().filter((e) => e.path === BOARD || e.path === REPLIES);
+    expect(log[0]).toMatchObject({ path: BOARD, rawQuery: `courseId=${COURSE_RUNNING}` });
+    // the reply lists run side by side: the order they arrive in is not the board's
+    expect(
+      log
+        .slice(1)
+        .map((e) => [e.path, e.rawQuery])
+        .sort(),
+    ).toEqual([
+      [REPLIES, `id=${OLDER}`],
+      [REPLIES, `id=${NEWER}`],
+    ]);
+    expect(threads.map((t) => t.discuss?.id)).toEqual([NEWER, OLDER]);
+    expect(threads.map((t) => [t.result, t.currentUser, t.isWho])).toEqual([
+      ['success', STUDENT_ID, 'student'],
+      ['success', STUDENT_ID, 'student'],
+    ]);
+    // a post without replies still has its (empty) list
+    expect(threads.map((t) => t.reply.map((x) => x.id))).toEqual([[], ['9201', '9202']]);
+    expect(threads[1].reply[0]).toBeInstanceOf(CourseDetailDiscussReplyEntity);
+    expect([
+      threads[1].discuss?.creatorName,
+      threads[1].discuss?.upvoteCount,
+      threads[1].discuss?.replyCount,
+    ]).toEqual(['李同学', '1', '2']);
+  });
+
+  it('a long board asks six reply lists at a time, and a stopped board asks nothing more', async () => {
+    await loginAs(ctx.server, 'student');
+    const posts = Array.from({ length: 20 }, (_, i) => ({ id: String(1000 + i), content: `帖子${i}` }));
+    answer(ctx.server, BOARD, { result: 'success', discuss: posts });
+    answer(ctx.server, REPLIES, { result: 'success', reply: [] });
+    ctx.server.controls.fault({ path: REPLIES, kind: 'delay', delayMs: 400 });
+    const stop = new AbortController();
+    const loading = quietly(() => getcoursedetail_discuss(COURSE_RUNNING, stop.signal));
+    while (replyLists().length < 6) await settle(10);
+    await settle(150);
+    expect(replyLists().map((e) => e.rawQuery)).toEqual(posts.slice(0, 6).map((p) => `id=${p.id}`));
+    stop.abort();
+    await expect(loading).rejects.toThrow();
+    await quietly(() => settle(600));
+    expect(replyLists()).toHaveLength(6);
+    // a stop is no failure of the server: no re-login
+    expect(logins(ctx.server)).toBe(0);
+  });
+
+  it('a full long board keeps the post order', async () => {
+    await loginAs(ctx.server, 'student');
+    const posts = Array.from({ length: 15 }, (_, i) => ({ id: String(1000 + i), content: `帖子${i}` }));
+    answer(ctx.server, BOARD, { result: 'success', discuss: posts });
+    answer(ctx.server, REPLIES, { result: 'success', reply: [] });
+    // the first post's replies come last
+    ctx.server.controls.fault({ path: REPLIES, kind: 'delay', delayMs: 300, query: 'id=1000' });
+    const threads = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
+    expect(threads.map((t) => t.discuss?.id)).toEqual(posts.map((p) => p.id));
+    expect(replyLists()).toHaveLength(15);
   });
 });
 

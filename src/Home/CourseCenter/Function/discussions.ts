@@ -1,6 +1,8 @@
-// A course's discussion board: the whole board with every post's replies, upvotes, replies, new posts.
+// A course's discussion board: the whole board with every post's replies, one post read again,
+// upvotes, replies, new posts.
 import type { AxiosResponse } from 'axios';
-import { readList, type JsonMap } from '../../../Util/Model';
+import { isJsonMap, readList, type JsonMap } from '../../../Util/Model';
+import { loadRows } from '../../../Util/RowRequests';
 import {
   CourseDetailDiscuss,
   CourseDetailDiscussEntity,
@@ -9,34 +11,60 @@ import {
 import { formOf, getQ, getQ1, getT, mapOrNull, postP, table, textOrNull } from './frame';
 import type { TextEditor } from './textEditor';
 
-/**
- * Every post of the course with its replies, in post order. The helper hands back one key per
- * request, so each post costs four requests of the same reply list; they go strictly one by one.
- */
-export async function getcoursedetail_discuss(courseId: string): Promise<CourseDetailDiscuss[]> {
-  const t = table();
-  const posts = readList(
+/** The course's posts, in board order, without their replies; the signal stops the request. */
+async function postsOf(courseId: string, signal?: AbortSignal): Promise<CourseDetailDiscussEntity[]> {
+  return readList(
     CourseDetailDiscussEntity,
-    await getQ1(t.CenterCouseDC_URL, { courseId }, 'discuss'),
+    await getQ1(table().CenterCouseDC_URL, { courseId }, 'discuss', signal),
   );
-  const threads: CourseDetailDiscuss[] = [];
-  for (const post of posts) {
-    const query = { id: post.id };
-    const reply = await getQ1(t.CenterCouseDCRP_URL, query, 'reply');
-    const result = await getQ1(t.CenterCouseDCRP_URL, query, 'result');
-    const currentUser = await getQ1(t.CenterCouseDCRP_URL, query, 'currentUser');
-    const isWho = await getQ1(t.CenterCouseDCRP_URL, query, 'isWho');
-    threads.push(
-      new CourseDetailDiscuss(
-        textOrNull(result, 'result'),
-        textOrNull(currentUser, 'currentUser'),
-        textOrNull(isWho, 'isWho'),
-        readList(CourseDetailDiscussReplyEntity, reply),
-        post,
-      ),
-    );
-  }
-  return threads;
+}
+
+/**
+ * A post with its replies: one request of its reply list, whose four keys make the thread. A failed
+ * request or a reply that is no JSON object fails it; an absent key is null ("reply" must be a list).
+ */
+async function threadOf(post: CourseDetailDiscussEntity, signal?: AbortSignal): Promise<CourseDetailDiscuss> {
+  const reply = await getQ(table().CenterCouseDCRP_URL, { id: post.id }, signal);
+  if (!isJsonMap(reply)) throw new TypeError('reply list is not a JSON object');
+  return new CourseDetailDiscuss(
+    textOrNull(reply.result, 'result'),
+    textOrNull(reply.currentUser, 'currentUser'),
+    textOrNull(reply.isWho, 'isWho'),
+    readList(CourseDetailDiscussReplyEntity, reply.reply ?? null),
+    post,
+  );
+}
+
+/**
+ * Every post of the course with its replies, in post order: the post list, then one reply list per
+ * post, a few at a time. Any failure fails the board; the signal stops every request still running
+ * and starts no more.
+ */
+export async function getcoursedetail_discuss(
+  courseId: string,
+  signal?: AbortSignal,
+): Promise<CourseDetailDiscuss[]> {
+  const posts = await postsOf(courseId, signal);
+  return loadRows(posts, (post, _i, stop) => threadOf(post, stop), { signal });
+}
+
+/** One post as the board lists it now, without its replies; null when the board no longer has it. */
+export async function getdiscuss_post(
+  courseId: string,
+  postId: string,
+  signal?: AbortSignal,
+): Promise<CourseDetailDiscussEntity | null> {
+  return (await postsOf(courseId, signal)).find((p) => p.id === postId) ?? null;
+}
+
+/** One post with its replies as the board has them now; null when the board no longer has it. */
+export async function getdiscuss_thread(
+  courseId: string,
+  postId: string,
+  signal?: AbortSignal,
+): Promise<CourseDetailDiscuss | null> {
+  const post = await getdiscuss_post(courseId, postId, signal);
+  return post && threadOf(post, signal);
 }
 
 /** Upvotes a post; the reply as it came (null after a failed request). */

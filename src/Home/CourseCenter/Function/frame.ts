@@ -56,22 +56,23 @@ export function formOf(
   return form;
 }
 
-function request(url: string, params: QueryMap | null = null): DioUtils {
+function request(url: string, params: QueryMap | null = null, signal?: AbortSignal): DioUtils {
   const r = new DioUtils();
   r.url = url;
   r.dio = client();
   r.params = params;
+  r.signal = signal;
   return r;
 }
 
-/** Shape Q: GET with a query map, the whole reply. */
-export function getQ(url: string, params: QueryMap): Promise<unknown> {
-  return request(url, params).getdata();
+/** Shape Q: GET with a query map, the whole reply; the signal stops it. */
+export function getQ(url: string, params: QueryMap, signal?: AbortSignal): Promise<unknown> {
+  return request(url, params, signal).getdata();
 }
 
-/** Shape Q1: GET with a query map, one key of the reply. */
-export function getQ1(url: string, params: QueryMap, key: string): Promise<unknown> {
-  const r = request(url, params);
+/** Shape Q1: GET with a query map, one key of the reply; the signal stops it. */
+export function getQ1(url: string, params: QueryMap, key: string, signal?: AbortSignal): Promise<unknown> {
+  const r = request(url, params, signal);
   r.key = key;
   return r.getlistdata();
 }

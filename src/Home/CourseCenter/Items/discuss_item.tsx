@@ -9,9 +9,18 @@ import type { OpenFlags } from '../../../HomeDiscuss/Show/discussBoard';
 import { setReplyBox, toggleReplies } from '../../../HomeDiscuss/Show/discussBoard';
 import { isJsonMap } from '../../../Util/Model';
 import { StringUtil } from '../../../Util/StringUtil';
-import { getcoursedetail_discuss, givedisscuss_comment, givedisscuss_zan } from '../Function/GetData';
+import {
+  getdiscuss_post,
+  getdiscuss_thread,
+  givedisscuss_comment,
+  givedisscuss_zan,
+} from '../Function/GetData';
 import { textEditor } from '../Function/textEditor';
-import type { CourseDetailDiscuss, CourseDetailDiscussReplyEntity } from '../Pojo/CourseDetail_discuss';
+import type {
+  CourseDetailDiscuss,
+  CourseDetailDiscussEntity,
+  CourseDetailDiscussReplyEntity,
+} from '../Pojo/CourseDetail_discuss';
 import { replyMessage } from './CourseSectionItems/replyMessage';
 import { discuss_reply_item as DiscussReplyItem } from './discuss_reply_item';
 import './discuss.css';
@@ -30,9 +39,18 @@ export interface DiscussBoard extends OpenFlags {
   setDraft(postId: string, text: string): void;
   /** How many loads of the whole board the page has started. */
   loadsStarted(): number;
-  /** A board fetched by a row: taken unless the page left or started a load of its own since. */
-  takeFresh(postId: string, fresh: CourseDetailDiscuss[], since: number): void;
+  /**
+   * A post a row read again, with its replies or alone (null: gone from the board): taken unless the
+   * page left or started a load of its own since.
+   */
+  takeFresh(
+    postId: string,
+    fresh: CourseDetailDiscuss | CourseDetailDiscussEntity | null,
+    since: number,
+  ): void;
   alive(): boolean;
+  /** Stops the rows' requests when the page closes. */
+  signal: AbortSignal;
 }
 
 const strip = new StringUtil();
@@ -41,12 +59,17 @@ const strip = new StringUtil();
 const REPLY_HEIGHT = 200;
 const replyId = (r: CourseDetailDiscussReplyEntity) => r.id;
 
-/** The board fetched again for one post, after its upvote or reply; a failed request changes nothing. */
-async function reloadPost(board: DiscussBoard, postId: string): Promise<void> {
+/**
+ * One post read again after its upvote (the post alone) or its reply (with its replies); a failed
+ * request changes nothing.
+ */
+async function reloadPost(board: DiscussBoard, postId: string, withReplies: boolean): Promise<void> {
   const since = board.loadsStarted();
-  let fresh: CourseDetailDiscuss[];
+  let fresh: CourseDetailDiscuss | CourseDetailDiscussEntity | null;
   try {
-    fresh = await getcoursedetail_discuss(board.id);
+    fresh = withReplies
+      ? await getdiscuss_thread(board.id, postId, board.signal)
+      : await getdiscuss_post(board.id, postId, board.signal);
   } catch {
     return;
   }
@@ -68,7 +91,7 @@ async function givezan(board: DiscussBoard, postId: string): Promise<void> {
   );
   if (!outcome.ok) return showNetworkFailure(outcome, board.scaffoldKey);
   showSnackBar(outcome.value.result === 'success' ? '点赞成功！' : '点赞失败！', board.scaffoldKey);
-  await reloadPost(board, postId);
+  await reloadPost(board, postId, false);
 }
 
 async function givecomment(board: DiscussBoard, postId: string): Promise<void> {
@@ -86,7 +109,7 @@ async function givecomment(board: DiscussBoard, postId: string): Promise<void> {
   showSnackBar('回复成功', board.scaffoldKey);
   // the box closes at once, so the reply cannot go twice while the board is fetched again
   board.setFlags((f) => setReplyBox(f, postId, false));
-  await reloadPost(board, postId);
+  await reloadPost(board, postId, true);
 }
 
 export function discuss_item(props: { board: DiscussBoard; index: number }): ReactNode {

@@ -11,7 +11,7 @@ import type { CourseDetail } from '../../Pojo/CourseDetail';
 import { ExaminationQuizlist } from '../../Pojo/Examination';
 import type { HomeworkModel, UnitModel } from '../../Pojo/UintsModel';
 import { ChapterSmallExamItem } from './chapter_small_exam_item';
-import { ChapterSmallHwItem } from './chapter_small_hw_item';
+import { ChapterSmallHwItem, useChapterLists } from './chapter_small_hw_item';
 import { ChapterSmallItem } from './chapter_small_item';
 import {
   chapterEdit,
@@ -61,6 +61,7 @@ function ChapterItem(props: Course_chapter_itemProps): ReactNode {
   const [quizList, setQuizList] = useState<ExaminationQuizlist[]>([]);
   const [isOpen, setIsOpen] = useState(false);
   const [isShowContent, setIsShowContent] = useState(false);
+  const lists = useChapterLists(courseId);
   const isSelected = useChapterMarked(chapterId);
   const contentsMissing = useContentsMissing(chapterId);
   // a reply counts only for the newest load and while the row is still open
@@ -91,6 +92,7 @@ function ChapterItem(props: Course_chapter_itemProps): ReactNode {
       setQuizList([]);
       setIsShowContent(false);
       setChapterContents(of.id, [], []);
+      lists.forget();
       done?.();
       return;
     }
@@ -105,6 +107,7 @@ function ChapterItem(props: Course_chapter_itemProps): ReactNode {
         setHomeworks(nextHomework);
         setIsShowContent(true);
         setChapterContents(of.id, nextUnits, nextHomework);
+        if (nextHomework.length > 0) lists.ask();
       },
       () => done?.(),
     );
@@ -197,6 +200,7 @@ function ChapterItem(props: Course_chapter_itemProps): ReactNode {
               homework={h}
               position={i}
               courseId={courseId}
+              lists={lists}
             />
           ))}
           {quizList.map((q, i) => (

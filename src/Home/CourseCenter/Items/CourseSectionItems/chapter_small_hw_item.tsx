@@ -1,6 +1,7 @@
 // A homework of an open chapter in the teacher's tree: a tap opens its submissions, all students'
-// or team by team, by whether the course has teams; in edit mode it marks the homework.
-import { useEffect, useState, type ReactNode } from 'react';
+// or team by team, by whether the course has teams; in edit mode it marks the homework. The course's
+// teams and experiments are asked once for all the homework rows of the chapter.
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../../../Common/Dialogs';
 import { Navigator, useMountedRef } from '../../../../Common/Navigator';
 import { getallhomeworks, listTeamByDaiJiao } from '../../Function/GetData';
@@ -32,38 +33,47 @@ export function experimentsOf(reply: unknown): TeacherHomeWorkHomeworklist[] {
   return list.filter((h) => h.type === '1');
 }
 
-export interface chapter_small_hw_itemProps {
-  index: number;
-  chapterId: string;
-  homework: HomeworkModel;
-  position: number;
-  courseId: string;
+/** The course's teams and experiments, as the homework rows of one open chapter share them. */
+export interface ChapterLists {
+  teams: TeamsState;
+  experiments: TeacherHomeWorkHomeworklist[];
+  /** After a failed teams request: asks again for every row. */
+  retryTeams(): void;
 }
 
-export function ChapterSmallHwItem(props: chapter_small_hw_itemProps): ReactNode {
-  const { homework, chapterId, courseId } = props;
+/**
+ * The lists every homework row of a chapter needs, asked once for all of them when the chapter's
+ * homework first shows (`ask`), and afresh after the chapter closed (`forget`).
+ */
+export function useChapterLists(courseId: string): ChapterLists & { ask(): void; forget(): void } {
   const mounted = useMountedRef();
   const [teams, setTeams] = useState<TeamsState>('unknown');
   const [experiments, setExperiments] = useState<TeacherHomeWorkHomeworklist[]>([]);
-  const [record] = useState(() => homeworkRecord(homework));
-  const selected = useHomeworkMarked(chapterId, homework.id);
+  // a reply counts only for the opening that asked
+  const opening = useRef(0);
+  const asked = useRef(false);
 
-  const getdata = () => {
+  const askTeams = useCallback(() => {
+    const mine = opening.current;
+    const live = () => mounted.current && opening.current === mine;
     listTeamByDaiJiao('undefined', courseId).then(
       (entity) => {
-        if (!mounted.current) return;
+        if (!live()) return;
         // a reply without a team list (a refusal) tells nothing about the teams
         if (entity.teams === null) setTeams('failed');
         else setTeams(entity.teams.length === 0 ? 'none' : 'some');
       },
-      () => mounted.current && setTeams('failed'),
+      () => live() && setTeams('failed'),
     );
-  };
+  }, [courseId, mounted]);
 
-  useEffect(() => {
+  const ask = useCallback(() => {
+    if (asked.current) return;
+    asked.current = true;
+    const mine = opening.current;
     getallhomeworks(courseId, 0).then(
       (reply) => {
-        if (!mounted.current || reply === null) return;
+        if (!mounted.current || opening.current !== mine || reply === null) return;
         try {
           setExperiments(experimentsOf(reply));
         } catch {
@@ -72,10 +82,41 @@ export function ChapterSmallHwItem(props: chapter_small_hw_itemProps): ReactNode
       },
       () => undefined,
     );
-    getdata();
-    // asked once, when the row is made
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    askTeams();
+  }, [askTeams, courseId, mounted]);
+
+  const forget = useCallback(() => {
+    opening.current++;
+    asked.current = false;
+    setTeams('unknown');
+    setExperiments([]);
   }, []);
+
+  const retryTeams = useCallback(() => {
+    setTeams('unknown');
+    askTeams();
+  }, [askTeams]);
+
+  return useMemo(
+    () => ({ teams, experiments, retryTeams, ask, forget }),
+    [teams, experiments, retryTeams, ask, forget],
+  );
+}
+
+export interface chapter_small_hw_itemProps {
+  index: number;
+  chapterId: string;
+  homework: HomeworkModel;
+  position: number;
+  courseId: string;
+  lists: ChapterLists;
+}
+
+export function ChapterSmallHwItem(props: chapter_small_hw_itemProps): ReactNode {
+  const { homework, chapterId, courseId } = props;
+  const { teams, experiments } = props.lists;
+  const [record] = useState(() => homeworkRecord(homework));
+  const selected = useHomeworkMarked(chapterId, homework.id);
 
   const onTap = () => {
     if (chapterEdit.isEdit) {
@@ -88,8 +129,7 @@ export function ChapterSmallHwItem(props: chapter_small_hw_itemProps): ReactNode
         return;
       case 'failed':
         showSnackBar('网络异常');
-        setTeams('unknown');
-        getdata();
+        props.lists.retryTeams();
         return;
       case 'none':
         void Navigator.push(<CheckHomework hId={homework.id ?? ''} courseId={courseId} />);

@@ -75,8 +75,10 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
     // a newer load round drops the replies of this one
     let current = true;
     const live = () => mounted.current && current;
-    // the chapter tree is fetched with the others, its result is not shown here
-    getcoursedetail_chapter(id).catch(() => undefined);
+    const stop = new AbortController();
+    // the chapter tree is fetched with the others, its result is not shown here; its chain stops
+    // with the round
+    getcoursedetail_chapter(id, stop.signal).catch(() => undefined);
     getcoursedetail_bigchapter(id, 0).then(
       (entity) => {
         if (!live()) return;
@@ -100,6 +102,7 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
       .catch(() => undefined);
     return () => {
       current = false;
+      stop.abort();
     };
   }, [id, mounted, loads]);
 

@@ -1,0 +1,42 @@
+/** How many requests for the rows of one list run at the same time. */
+export const ROW_REQUESTS_AT_ONCE = 6;
+
+/**
+ * `load` for every item, at most `atOnce` running at a time, started in the items' order; the
+ * results in that order. The first failure fails the whole and starts nothing more; so does the
+ * signal, which the loads are handed to stop what runs.
+ */
+export function loadRows<T, R>(
+  items: readonly T[],
+  load: (item: T, index: number, signal: AbortSignal) => Promise<R>,
+  options: { signal?: AbortSignal; atOnce?: number } = {},
+): Promise<R[]> {
+  const atOnce = Math.max(1, options.atOnce ?? ROW_REQUESTS_AT_ONCE);
+  // the rows' own stop: the caller's signal, or a failure of one row
+  const stop = new AbortController();
+  const outer = options.signal;
+  const onOuter = () => stop.abort(outer?.reason);
+  if (outer?.aborted) stop.abort(outer.reason);
+  else outer?.addEventListener('abort', onOuter, { once: true });
+  const results = new Array<R>(items.length);
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < items.length) {
+      stop.signal.throwIfAborted();
+      const i = next++;
+      results[i] = await load(items[i], i, stop.signal);
+    }
+  };
+  const workers = Array.from({ length: Math.min(atOnce, items.length) }, () =>
+    worker().catch((e: unknown) => {
+      stop.abort(e);
+      throw e;
+    }),
+  );
+  return Promise.all(workers)
+    .then(() => {
+      stop.signal.throwIfAborted();
+      return results;
+    })
+    .finally(() => outer?.removeEventListener('abort', onOuter));
+}
