@@ -192,24 +192,26 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
   /** "确定": the dialog stays open until the reply; a second tap meanwhile sends nothing. */
   const confirmDelete = async (item: MarkedItem, closeDialog: () => void) => {
     const outcome = await deleting.run(() => DELETES[item.kind](item.id));
-    if (!outcome.ok) {
-      if (outcome.why === 'gave-up') showSnackBar('网络异常');
-      if (outcome.why !== 'failed') return;
-    }
+    if (!outcome.ok && outcome.why !== 'failed') return;
     closeDialog();
+    const reload = () => {
+      if (item.kind === 0) getcourseDeatil_BigChapter();
+      else {
+        startUpdatePass();
+        setUpdatePass((n) => n + 1);
+      }
+    };
     const reply = outcome.ok ? outcome.value : null;
     if (reply === null) {
       showSnackBar('网络异常');
+      // it may have landed before the request failed: the list says
+      reload();
       return;
     }
     const message = reply['message'];
     if (typeof message === 'string' && message !== '') showSnackBar(message);
     if (reply['result'] !== 'success') return;
-    if (item.kind === 0) getcourseDeatil_BigChapter();
-    else {
-      startUpdatePass();
-      setUpdatePass((n) => n + 1);
-    }
+    reload();
   };
 
   const showdialog = (item: MarkedItem) => {

@@ -163,7 +163,7 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
     const outcome = await rating.run(() => appraise(id, score.current, ratingText.current));
     if (!outcome.ok) {
       // nothing sent, or the page is gone; after a failure the dialog stays open with its content
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar('网络异常');
+      if (outcome.why === 'failed') showSnackBar('网络异常');
       return;
     }
     closeDialog();

@@ -26,7 +26,7 @@ const QuestionItem = memo(function QuestionItem(props: {
   // no confirmation; the list loads again once the request has ended, whatever it said
   const remove = async () => {
     const outcome = await deleting.run(() => deleteQuestion(q.id));
-    if (outcome.ok || outcome.why === 'failed' || outcome.why === 'gave-up') props.onDeleted();
+    if (outcome.ok || outcome.why === 'failed') props.onDeleted();
   };
   return (
     <div className="bank-row">

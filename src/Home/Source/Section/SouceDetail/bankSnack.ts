@@ -9,7 +9,7 @@ export function reportChange<T extends { result: string | null; message: string 
 ): boolean {
   if (!outcome.ok) {
     // nothing was sent, or the dialog has gone: nothing to tell
-    if (outcome.why === 'failed' || outcome.why === 'gave-up') showResourceSnackBar(NETWORK_ERROR);
+    if (outcome.why === 'failed') showResourceSnackBar(NETWORK_ERROR);
     return false;
   }
   const reply = outcome.value;

@@ -34,7 +34,7 @@ export function useAuthoringSave(
   const save = async (send: () => Promise<string | null>) => {
     const outcome = await guard.run(send, (message) => message === success);
     if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(NETWORK_FAILED);
+      if (outcome.why === 'failed') showSnackBar(NETWORK_FAILED);
       return;
     }
     const message = outcome.value;

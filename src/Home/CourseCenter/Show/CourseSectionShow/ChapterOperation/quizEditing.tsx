@@ -57,7 +57,7 @@ export function useLater(): (ms: number, run: () => void) => void {
 
 /** A send that got no reply: "网络异常"; one that was not sent, or whose page went, shows nothing. */
 export function reportNoReply(outcome: { ok: false; why: string }): void {
-  if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(QUIZ_TEXTS.network);
+  if (outcome.why === 'failed') showSnackBar(QUIZ_TEXTS.network);
 }
 
 /** One option as a question page sends it: its text, its flag and its id ("-1" when not stored). */

@@ -271,7 +271,7 @@ export function useHomeworkUploads(
         setAttachPath('');
       }
       say(outcome.value);
-    } else if (outcome.why === 'failed' || outcome.why === 'gave-up') say(T.handInFailed);
+    } else if (outcome.why === 'failed') say(T.handInFailed);
   };
 
   return {
