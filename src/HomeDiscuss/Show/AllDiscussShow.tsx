@@ -186,7 +186,7 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
             <button
               type="button"
               className="discuss-button"
-              disabled={publishing.busy}
+              aria-disabled={publishing.busy}
               onClick={() => void publish()}
             >
               确定

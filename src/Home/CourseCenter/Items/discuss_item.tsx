@@ -152,7 +152,7 @@ export function discuss_item(props: { board: DiscussBoard; index: number }): Rea
                   <button
                     type="button"
                     className="discuss-button"
-                    disabled={board.sends.busy.has(`reply:${postId}`)}
+                    aria-disabled={board.sends.busy.has(`reply:${postId}`)}
                     onClick={() => void givecomment(board, postId)}
                   >
                     确定

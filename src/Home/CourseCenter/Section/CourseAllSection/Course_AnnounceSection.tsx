@@ -73,7 +73,7 @@ export function Course_AnnounceSection(props: Course_AnnounceSectionProps): Reac
               <button
                 type="button"
                 className="primary-button announce-action"
-                disabled={send.busy}
+                aria-disabled={send.busy}
                 onClick={() => void publish()}
               >
                 确定

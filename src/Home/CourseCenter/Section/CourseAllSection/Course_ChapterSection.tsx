@@ -58,6 +58,8 @@ export interface Course_ChapterSectionProps {
 }
 
 const DELETE_TITLE = '是否确认删除？';
+// a refused delete whose reply carries no message
+const DELETE_FAILED = '删除失败';
 
 const DELETE_TEXTS: Record<EditKind, string> = {
   0: '删除章节将同时删除下属资源，您确认要删除该章节吗？',
@@ -210,6 +212,7 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
     }
     const message = reply['message'];
     if (typeof message === 'string' && message !== '') showSnackBar(message);
+    else if (reply['result'] !== 'success') showSnackBar(DELETE_FAILED);
     if (reply['result'] !== 'success') return;
     reload();
   };

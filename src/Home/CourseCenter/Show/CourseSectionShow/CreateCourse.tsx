@@ -104,11 +104,11 @@ export function CreateCourse(): ReactNode {
     <CourseFormPage name="CreateCourse" title={CREATE_TITLE}>
       <div className="course-row course-row-line">
         <span className="course-label">{'头        像:'}</span>
-        <button type="button" className="course-photo-value" onClick={() => void setup.pickPicture()}>
+        <button type="button" className="course-photo-value" onClick={() => void setup.pickPicture(busy)}>
           {setup.photo}
         </button>
       </div>
-      <PictureArea shown={setup.shown} onTap={() => void setup.pickPicture()} />
+      <PictureArea shown={setup.shown} onTap={() => void setup.pickPicture(busy)} />
       <CourseNameSection value="" controller={name} />
       <CourseBookSection value="" controller={textbook} />
       <PickRow

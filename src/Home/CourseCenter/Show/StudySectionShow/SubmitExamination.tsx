@@ -110,7 +110,7 @@ export function SubmitExamination(props: SubmitExaminationProps): ReactNode {
           <button
             type="button"
             className="primary-button exam-submit"
-            disabled={send.busy}
+            aria-disabled={send.busy}
             onClick={() => void submit()}
           >
             提交

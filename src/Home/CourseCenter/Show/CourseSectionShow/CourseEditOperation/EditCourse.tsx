@@ -177,7 +177,7 @@ export function EditCourse(props: EditCourseProps): ReactNode {
     <CourseFormPage name="EditCourse" title={EDIT_TITLE}>
       <PictureArea
         shown={setup.shown}
-        onTap={() => void setup.pickPicture()}
+        onTap={() => void setup.pickPicture(busy)}
         bordered
         otherwise={<StoredPicture image={recordPicture(record?.filepath)} own={Boolean(record?.filepath)} />}
       />

@@ -10,6 +10,8 @@ export const EXAM_TEXTS = {
   publish: '确认发布',
   finalScore: '期末考试结果为：',
   network: '网络异常',
+  // a refusal that carries no message of its own
+  failed: '操作失败',
 } as const;
 
 /** "第1次测验成绩为：" and so on, for the chapter quiz at 1-based position n. */
