@@ -72,7 +72,12 @@ async function givecomment(board: DiscussBoard, postId: string): Promise<void> {
     const data: unknown = response.data;
     return isJsonMap(data) ? data : {};
   });
-  if (!outcome.ok) return showNetworkFailure(outcome, board.scaffoldKey);
+  if (!outcome.ok) {
+    showNetworkFailure(outcome, board.scaffoldKey);
+    // it may have landed before the request failed: the post's replies say
+    if (outcome.why === 'failed') await reloadPost(board, postId);
+    return;
+  }
   if (outcome.value.result !== 'success') {
     // a refusal keeps the box open with what was typed
     showSnackBar(replyMessage(outcome.value, '回复失败'), board.scaffoldKey);

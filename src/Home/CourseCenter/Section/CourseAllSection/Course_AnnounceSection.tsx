@@ -34,7 +34,10 @@ export function Course_AnnounceSection(props: Course_AnnounceSectionProps): Reac
     const outcome = await send.run(() => public_announce(props.id, textEditor(text)));
     if (!mounted.current) return;
     if (!outcome.ok) {
-      if (outcome.why === 'failed') showSnackBar('网络异常', snackPage);
+      if (outcome.why !== 'failed') return;
+      showSnackBar('网络异常', snackPage);
+      // it may have landed before the request failed: the list says
+      getdata();
       return;
     }
     const reply = outcome.value;
