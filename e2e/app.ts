@@ -2,9 +2,20 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, type Stack } from './fixtures';
 
+const sendIdle = new WeakMap<Page, number>();
+
+/**
+ * Makes the app abort a send idle this long (instead of a minute) from the next `openLogin` on, so a
+ * test of a server that never answers need not wait for the app's own limit.
+ */
+export function lowerSendIdle(app: Page, ms: number): void {
+  sendIdle.set(app, ms);
+}
+
 /** Opens the app at a host address (with an optional query) and waits for the login page. */
 export async function openLogin(app: Page, url: string): Promise<void> {
-  await app.goto(url);
+  const idle = sendIdle.get(app);
+  await app.goto(idle === undefined ? url : `${url}${url.includes('?') ? '&' : '?'}sendIdle=${idle}`);
   await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
 }
 

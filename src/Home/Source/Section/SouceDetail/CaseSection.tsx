@@ -176,7 +176,7 @@ function CaseDialog(props: { courseId: string; close: (saved?: boolean) => void 
         <VerdictSwitch value={isCorrect} label={switchLabel} onChange={setIsCorrect} />
       </div>
       <EditSection type={CASE_INTRO} controller={introController} />
-      <BankButton label={CASE_ADD} disabled={saving.busy} onPress={() => void submit()} />
+      <BankButton label={CASE_ADD} disabled={saving.busy || file.busy} onPress={() => void submit()} />
     </UploadCard>
   );
 }

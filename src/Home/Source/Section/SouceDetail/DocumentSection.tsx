@@ -115,7 +115,7 @@ function DocumentDialog(props: { courseId: string; close: (saved?: boolean) => v
       <EditSection type={DOCUMENT_NAME} controller={nameController} />
       <BankFileRow label={DOCUMENT_FILE} empty={DOCUMENT_FILE_EMPTY} file={file} />
       <EditSection type={DOCUMENT_INTRO} controller={introController} />
-      <BankButton label={DOCUMENT_SAVE} disabled={saving.busy} onPress={() => void submit()} />
+      <BankButton label={DOCUMENT_SAVE} disabled={saving.busy || file.busy} onPress={() => void submit()} />
     </UploadCard>
   );
 }

@@ -224,6 +224,7 @@ export function BankFileRow(props: { label: string; empty: string; file: FileSlo
           className="bank-file-tap"
           aria-label={props.label}
           aria-busy={busy}
+          aria-disabled={busy}
           onClick={() => void upload()}
         >
           {shown}

@@ -82,6 +82,7 @@ export function FileRow(props: { label: string; empty: string; file: FileSlotSta
         className={slot.name ? 'authoring-tap' : 'authoring-tap authoring-tap-empty'}
         aria-label={shown || props.label}
         aria-busy={busy}
+        aria-disabled={busy}
         onClick={() => void upload()}
       >
         {shown}
