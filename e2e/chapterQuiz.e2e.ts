@@ -479,9 +479,9 @@ test.describe('deleting a question', () => {
     stack.devserver.controls.fault({ path: DELETE_QUIZ, kind: 'drop', times: 1 });
     await rows(app).first().getByRole('button', { name: '删除' }).click();
     await expect(snack(app)).toHaveText('网络异常');
-    await app.waitForTimeout(2500);
+    // the list loads again, so the user sees whether the delete landed
+    await expect.poll(() => sentTo(stack, FORM).length).toBe(2);
     await expect(rows(app)).toHaveCount(5);
-    expect(sentTo(stack, FORM)).toHaveLength(1);
     expect(bank(stack).questions.filter((q) => q.section === CHAPTER_RUNNING_2)).toHaveLength(5);
   });
 

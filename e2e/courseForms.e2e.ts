@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { shot } from './app';
+import { lowerSendIdle, shot } from './app';
 import { courseRow, openCourse, school, toCourseList } from './courses';
 
 const enc = encodeURIComponent;
@@ -321,11 +321,11 @@ test.describe('the create-course form', () => {
     expect(sent(stack, UPLOAD)).toHaveLength(1);
   });
 
-  test('a failed save shows "网络异常" and frees the button; one that never answers frees it too', async ({
+  test('a failed save shows "网络异常" and frees the button; one that never answers fails once idle', async ({
     app,
     stack,
   }) => {
-    test.setTimeout(90_000);
+    lowerSendIdle(app, 4000);
     await openCreate(app, stack);
     await field(app, '*课程名称:').fill('操作系统');
     await typeLong(app, '*课程简介:', '进程与内存');
@@ -340,12 +340,15 @@ test.describe('the create-course form', () => {
     await expect(field(app, '*课程名称:')).toHaveValue('操作系统');
     await expect(saveButton(app)).toBeEnabled();
 
-    // no reply at all: after a while the button can be used again
+    // no reply at all: waited for, a second tap told so, and once idle a failed request
     slow(stack, CREATE, 40_000);
     await saveButton(app).tap();
     await expect(saveButton(app)).toBeDisabled();
-    await expect(saveButton(app)).toBeEnabled({ timeout: 20_000 });
+    await saveButton(app).tap({ force: true });
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    await expect(saveButton(app)).toBeEnabled({ timeout: 8000 });
     await expect(snack(app)).toHaveText('网络异常');
+    expect(sent(stack, CREATE)).toHaveLength(2);
     stack.devserver.controls.clearFaults();
     await saveButton(app).tap();
     await expect(snack(app)).toHaveText('操作完成。');

@@ -59,7 +59,7 @@ export function QuizItem(props: quizItemProps): ReactNode {
       if (outcome.ok) showSnackBar(QUIZ_TEXTS.network);
       else reportNoReply(outcome);
       // the delete may have landed before the request failed: the list says
-      if (outcome.ok || outcome.why === 'failed') reloadList();
+      if (outcome.ok || outcome.why === 'failed') later(QUIZ_WAIT_MS, reloadList);
       return;
     }
     const message = typeof reply.message === 'string' ? reply.message : null;
