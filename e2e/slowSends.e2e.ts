@@ -81,7 +81,7 @@ async function toQuiz(app: Page, stack: Stack): Promise<void> {
   await expect(quizPage(app).locator('.quiz-item')).toHaveCount(5);
 }
 
-async function toBank(app: Page, stack: Stack, tab: '案例库' | '公共资源库'): Promise<void> {
+async function toBank(app: Page, stack: Stack, tab: '案例库' | '题库' | '公共资源库'): Promise<void> {
   await openLogin(app, stack.host.url);
   await logInToMain(app, 'teacher', '123456');
   await app.locator('.home-tabs').getByRole('tab', { name: '资源' }).tap();
@@ -130,6 +130,45 @@ const courseCreated = async (app: Page, name: string) => {
   await expect(status(app)).toHaveText('操作完成。', { timeout: SLOW_MS + 8000 });
   await expect(courseRow(app, name)).toBeVisible({ timeout: 8000 });
 };
+
+const editorSave = (app: Page) => top(app).getByRole('button', { name: '修改', exact: true });
+async function editorClosed(app: Page, name: string): Promise<void> {
+  await expect(status(app)).toHaveText('操作成功。', { timeout: SLOW_MS + 8000 });
+  await expect(top(app).locator(`[data-page=${name}]`)).toHaveCount(0, { timeout: 8000 });
+}
+
+/** The teacher's chapter tab of 数据结构 under a fixed clock, and there one of 第一章's buttons or the menu's. */
+async function toAuthoring(app: Page, stack: Stack, now: Date, open: () => Promise<void>): Promise<void> {
+  await app.clock.setFixedTime(now);
+  await openCourse(app, stack, 'teacher', '数据结构');
+  await expect(app.locator('[data-page=Course_ChapterSection]')).toBeVisible();
+  await open();
+}
+
+async function fromFirstChapter(app: Page, button: string): Promise<void> {
+  const row = app.locator('.chapter-row', { hasText: '第一章 线性表' });
+  await row.locator('.chapter-header').tap();
+  await row.getByRole('button', { name: button, exact: true }).tap();
+}
+
+async function pickEnd(app: Page, y: number, m: number, d: number): Promise<void> {
+  await top(app).locator('.authoring-row', { hasText: '结束时间:' }).locator('button').tap();
+  const picker = app.getByRole('dialog', { name: '选择日期' });
+  const two = (n: number) => String(n).padStart(2, '0');
+  for (const [unit, value] of [
+    ['年', String(y)],
+    ['月', two(m)],
+    ['日', two(d)],
+  ] as const)
+    await picker
+      .getByRole('listbox', { name: unit })
+      .getByRole('option', { name: value, exact: true })
+      .click();
+  await picker.getByRole('button', { name: '确定' }).tap();
+}
+
+const IN_2024 = new Date(2024, 4, 10, 10, 30);
+const IN_2026 = new Date(2026, 11, 21, 22, 5);
 
 const ROWS: Row[] = [
   {
@@ -355,6 +394,110 @@ const ROWS: Row[] = [
     },
     count: (stack) =>
       school(stack).submissions.filter((r) => JSON.stringify(r).includes('慢网作业.pdf')).length,
+    change: 1,
+  },
+  {
+    name: 'a chapter (添加 → 章节 → 修改)',
+    slow: '/lms/json/creator/saveSection',
+    async open(app, stack) {
+      await toAuthoring(app, stack, IN_2024, async () => {
+        await app.getByRole('button', { name: '添加' }).tap();
+        await app.getByRole('button', { name: '章节', exact: true }).tap();
+      });
+      await top(app).getByLabel('*名      称:').fill('慢网章节');
+      await pickEnd(app, 2024, 12, 31);
+    },
+    control: editorSave,
+    truth: (app) => editorClosed(app, 'EditChapter'),
+    count: (stack) => marked(stack, ['school'], '慢网章节'),
+    change: 1,
+  },
+  {
+    name: 'a unit (教学元素 → 修改)',
+    slow: '/lms/json/creator/saveUnit',
+    async open(app, stack) {
+      await toAuthoring(app, stack, IN_2026, () => fromFirstChapter(app, '教学元素'));
+      await top(app).getByLabel('资料名称:').fill('慢网教学元素');
+    },
+    control: editorSave,
+    truth: (app) => editorClosed(app, 'TeachElement'),
+    count: (stack) => marked(stack, ['school'], '慢网教学元素'),
+    change: 1,
+  },
+  {
+    name: 'a homework (作业 → 修改)',
+    slow: '/lms/json/learning/saveHomework',
+    async open(app, stack) {
+      await toAuthoring(app, stack, IN_2024, () => fromFirstChapter(app, '作业'));
+      await pickEnd(app, 2024, 6, 30);
+      await top(app).getByRole('button', { name: '作业类别' }).tap();
+      await app.getByRole('dialog', { name: '作业类别' }).getByText('实验').tap();
+      await top(app).getByLabel('*作业名称:').fill('慢网作业');
+    },
+    control: editorSave,
+    truth: (app) => editorClosed(app, 'ChapterHomework'),
+    count: (stack) => school(stack).homework.filter((h) => h.name === '慢网作业').length,
+    change: 1,
+  },
+  {
+    name: 'a pool question (题库 → 新增题目 → 保存题目)',
+    slow: '/lms/json/creator/saveQuiz',
+    async open(app, stack) {
+      await toBank(app, stack, '题库');
+      await app.locator('[data-page=QuizSection]').getByRole('button', { name: '新增题目' }).tap();
+      await app.locator('[data-page=editdialog] .pool-title-field').fill('慢网中的题库题目');
+      await app.locator('[data-page=editdialog] .quiz-option-field').first().fill('甲');
+      await app.locator('[data-page=editdialog]').getByRole('checkbox').first().tap();
+    },
+    control: (app) => app.locator('[data-page=editdialog]').getByRole('button', { name: '保存题目' }),
+    async truth(app) {
+      await expect(app.locator('[data-page=editdialog]')).toHaveCount(0, { timeout: SLOW_MS + 8000 });
+      await expect(app.locator('.pool-card', { hasText: '慢网中的题库题目' })).toBeVisible();
+    },
+    count: (stack) => marked(stack, ['quizAuthoring'], '慢网中的题库题目'),
+    change: 1,
+  },
+  {
+    name: 'a public bank question (上传新资源库 → 保存题目)',
+    slow: '/lms/json/bank/saveQuestion',
+    async open(app, stack) {
+      await toBank(app, stack, '公共资源库');
+      await app.locator('[data-page=PublicAllQuestion]').getByRole('button', { name: '上传新资源库' }).tap();
+      const editor = app.locator('[data-page=EditQuestion]');
+      await editor.locator('#bank-question-title').fill('慢网中的公共题目');
+      await editor.locator('.bank-answer-field').first().fill('甲');
+      await editor.locator('.bank-answer-lead [role=radio]').first().tap();
+    },
+    control: (app) => app.locator('[data-page=EditQuestion]').getByRole('button', { name: '保存题目' }),
+    async truth(app) {
+      await expect(app.locator('[data-page=EditQuestion]')).toHaveCount(0, { timeout: SLOW_MS + 8000 });
+      await expect(app.locator('.bank-question-card', { hasText: '慢网中的公共题目' })).toBeVisible();
+    },
+    count: (stack) => marked(stack, ['resourceBank'], '慢网中的公共题目'),
+    change: 1,
+  },
+  {
+    name: 'a document (资源库 → 上传新资料 → 修改)',
+    slow: '/lms/json/learning/saveDocument',
+    async open(app, stack) {
+      await toBank(app, stack, '案例库');
+      await app.locator('.resource-tabs').getByRole('tab', { name: '资源库', exact: true }).tap();
+      await app.locator('[data-page=DocumentSection]').getByRole('button', { name: '上传新资料' }).tap();
+      await bankField(app, '资料名称').fill('慢网资料');
+      await bankField(app, '资料说明').fill('说明');
+      await chooseFile(app, bankDialog(app).getByRole('button', { name: '资料文件:' }), {
+        name: '讲义.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('pdf'),
+      });
+      await expect(bankDialog(app).getByRole('button', { name: '资料文件:' })).toHaveText('讲义.pdf');
+    },
+    control: (app) => bankDialog(app).getByRole('button', { name: '修改' }),
+    async truth(app) {
+      await expect(bankDialog(app)).toHaveCount(0, { timeout: SLOW_MS + 8000 });
+      await expect(app.locator('.bank-card', { hasText: '慢网资料' })).toBeVisible();
+    },
+    count: (stack) => marked(stack, ['resourceBank'], '慢网资料'),
     change: 1,
   },
 ];
