@@ -72,12 +72,8 @@ async function givecomment(board: DiscussBoard, postId: string): Promise<void> {
     const data: unknown = response.data;
     return isJsonMap(data) ? data : {};
   });
-  if (!outcome.ok) {
-    showNetworkFailure(outcome, board.scaffoldKey);
-    // it may have landed before the request failed: the post's replies say
-    if (outcome.why === 'failed') await reloadPost(board, postId);
-    return;
-  }
+  // a failure keeps the box with what was typed (a fresh post would close it)
+  if (!outcome.ok) return showNetworkFailure(outcome, board.scaffoldKey);
   if (outcome.value.result !== 'success') {
     // a refusal keeps the box open with what was typed
     showSnackBar(replyMessage(outcome.value, '回复失败'), board.scaffoldKey);
