@@ -187,3 +187,20 @@ export async function wheelThrough(app: Page, list: Locator): Promise<{ scrollTo
   const tasks = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   return { scrollTop, long: tasks.filter((d) => d > 50) };
 }
+
+/** Picks a day in the open date picker's wheels and confirms it. */
+export async function pickDay(app: Page, y: number, m: number, d: number): Promise<void> {
+  const picker = app.getByRole('dialog', { name: '选择日期' });
+  const two = (n: number) => String(n).padStart(2, '0');
+  for (const [unit, value] of [
+    ['年', String(y)],
+    ['月', two(m)],
+    ['日', two(d)],
+  ] as const)
+    await picker
+      .getByRole('listbox', { name: unit })
+      .getByRole('option', { name: value, exact: true })
+      .click();
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(picker).toHaveCount(0);
+}

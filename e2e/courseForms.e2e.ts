@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { lowerSendIdle, shot } from './app';
+import { lowerSendIdle, pickDay, shot } from './app';
 import { courseRow, openCourse, school, toCourseList } from './courses';
 
 const enc = encodeURIComponent;
@@ -74,19 +74,7 @@ async function typeLong(
 /** Picks a day in the date picker of a row and confirms. */
 async function pickDate(app: Page, row: string, y: number, m: number, d: number): Promise<void> {
   await button(app, row).tap();
-  const picker = app.getByRole('dialog', { name: '选择日期' });
-  const two = (n: number) => String(n).padStart(2, '0');
-  for (const [unit, value] of [
-    ['年', String(y)],
-    ['月', two(m)],
-    ['日', two(d)],
-  ] as const)
-    await picker
-      .getByRole('listbox', { name: unit })
-      .getByRole('option', { name: value, exact: true })
-      .click();
-  await picker.getByRole('button', { name: '确定' }).tap();
-  await expect(picker).toHaveCount(0);
+  await pickDay(app, y, m, d);
 }
 
 /** Taps the picture area and answers the chooser with a picture. */

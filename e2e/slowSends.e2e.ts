@@ -2,7 +2,7 @@
 // the control is tapped again meanwhile, and the stand-in's records say what landed.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { logInToMain, openLogin } from './app';
+import { logInToMain, openLogin, pickDay } from './app';
 import { courseRow, chooseCourseTab, openCourse, openListedCourse, school, toCourseList } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -153,18 +153,7 @@ async function fromFirstChapter(app: Page, button: string): Promise<void> {
 
 async function pickEnd(app: Page, y: number, m: number, d: number): Promise<void> {
   await top(app).locator('.authoring-row', { hasText: '结束时间:' }).locator('button').tap();
-  const picker = app.getByRole('dialog', { name: '选择日期' });
-  const two = (n: number) => String(n).padStart(2, '0');
-  for (const [unit, value] of [
-    ['年', String(y)],
-    ['月', two(m)],
-    ['日', two(d)],
-  ] as const)
-    await picker
-      .getByRole('listbox', { name: unit })
-      .getByRole('option', { name: value, exact: true })
-      .click();
-  await picker.getByRole('button', { name: '确定' }).tap();
+  await pickDay(app, y, m, d);
 }
 
 const IN_2024 = new Date(2024, 4, 10, 10, 30);
