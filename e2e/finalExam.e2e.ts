@@ -289,8 +289,7 @@ test.describe('saving the draw count', () => {
     await countField(app).fill('3');
     await button(app, '保存').tap();
     await button(app, '保存').tap();
-    await app.waitForTimeout(500);
-    await expect(snack(app)).toHaveCount(0);
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
     await expect(snack(app)).toHaveText('设置成功');
     expect(sent(stack, SAVE)).toHaveLength(1);
 

@@ -111,11 +111,16 @@ async function openCourseForm(app: Page, stack: Stack, name: string): Promise<vo
     await app.getByRole('dialog', { name: row }).getByRole('textbox').fill(text);
     await app.getByRole('dialog', { name: row }).getByRole('button', { name: '确定' }).tap();
   }
-  await form.getByRole('button', { name: '开 课 系所:', exact: true }).tap();
-  await app
-    .getByRole('dialog', { name: '开课系所' })
-    .getByRole('radio', { name: '计算机系', exact: true })
-    .tap();
+  // the whole organisation, so no warning comes with the taps
+  for (const [row, title, entry] of [
+    ['开 课 学校:', '开课学校', '示范大学'],
+    ['开 课 学院:', '开课学院', '经济管理学院'],
+    ['开 课 系所:', '开课系所', '会计系'],
+  ]) {
+    await form.getByRole('button', { name: row, exact: true }).tap();
+    await app.getByRole('dialog', { name: title }).getByRole('radio', { name: entry, exact: true }).tap();
+    await expect(app.getByRole('dialog', { name: title })).toHaveCount(0);
+  }
   await form.getByRole('button', { name: '结 束 时间:', exact: true }).tap();
   const picker = app.getByRole('dialog', { name: '选择日期' });
   await picker
