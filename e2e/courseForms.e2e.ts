@@ -294,6 +294,31 @@ test.describe('the create-course form', () => {
     expect(queryOf(stack, CREATE).get('filename')).toBe('P000001');
   });
 
+  test('a picture upload that goes idle while the save waits fails the save, and the save is never sent', async ({
+    app,
+    stack,
+  }) => {
+    lowerSendIdle(app, 3000);
+    await openCreate(app, stack);
+    await field(app, '*课程名称:').fill('无图课程');
+    await typeLong(app, '*课程简介:', '简介');
+    await typeLong(app, '*课程大纲:', '大纲');
+    await choose(app, '开 课 系所:', '开课系所', '计算机系');
+    await pickDate(app, '结 束 时间:', 2027, 1, 10);
+    slow(stack, UPLOAD, 30_000);
+    await pickPicture(app, '.course-picture-area');
+    await saveButton(app).tap();
+    // a second pick waits for the chain
+    await top(app).locator('.course-picture-area').tap();
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    await expect(snack(app)).toHaveText('网络异常', { timeout: 8000 });
+    await expect(saveButton(app)).toBeEnabled();
+    await app.waitForTimeout(500);
+    expect(sent(stack, UPLOAD)).toHaveLength(1);
+    expect(sent(stack, CREATE)).toEqual([]);
+    await expect(top(app).locator('[data-page=CreateCourse]')).toBeVisible();
+  });
+
   test('a second pick that is cancelled empties the area, and the first upload is still sent', async ({
     app,
     stack,
