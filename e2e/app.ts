@@ -2,9 +2,20 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, type Stack } from './fixtures';
 
+const sendIdle = new WeakMap<Page, number>();
+
+/**
+ * Makes the app abort a send idle this long (instead of a minute) from the next `openLogin` on, so a
+ * test of a server that never answers need not wait for the app's own limit.
+ */
+export function lowerSendIdle(app: Page, ms: number): void {
+  sendIdle.set(app, ms);
+}
+
 /** Opens the app at a host address (with an optional query) and waits for the login page. */
 export async function openLogin(app: Page, url: string): Promise<void> {
-  await app.goto(url);
+  const idle = sendIdle.get(app);
+  await app.goto(idle === undefined ? url : `${url}${url.includes('?') ? '&' : '?'}sendIdle=${idle}`);
   await expect(app.getByRole('button', { name: '登录' })).toBeVisible();
 }
 
@@ -184,4 +195,21 @@ export async function wheelThrough(app: Page, list: Locator): Promise<{ scrollTo
   const scrollTop = await list.evaluate((e) => e.scrollTop);
   const tasks = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   return { scrollTop, long: tasks.filter((d) => d > 50) };
+}
+
+/** Picks a day in the open date picker's wheels and confirms it. */
+export async function pickDay(app: Page, y: number, m: number, d: number): Promise<void> {
+  const picker = app.getByRole('dialog', { name: '选择日期' });
+  const two = (n: number) => String(n).padStart(2, '0');
+  for (const [unit, value] of [
+    ['年', String(y)],
+    ['月', two(m)],
+    ['日', two(d)],
+  ] as const)
+    await picker
+      .getByRole('listbox', { name: unit })
+      .getByRole('option', { name: value, exact: true })
+      .click();
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(picker).toHaveCount(0);
 }

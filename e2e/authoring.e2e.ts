@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { School } from '../devserver/seed/school';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { shot } from './app';
+import { lowerSendIdle, shot } from './app';
 import { openCourse } from './courses';
 
 // each test logs in and walks the course page first, which is slow on a busy machine
@@ -339,19 +339,26 @@ test.describe('chapters', () => {
     expect(ch1.orderId).toBe('');
   });
 
-  test('a save that gets no reply frees its button after 15 seconds', async ({ app, stack }) => {
+  test('a save that gets no reply is waited for, a second tap sends nothing, and it fails once idle', async ({
+    app,
+    stack,
+  }) => {
+    lowerSendIdle(app, 4000);
     await openChapters(app, stack, IN_2024);
     await openNewChapter(app);
     await top(app).getByLabel('*名      称:').fill('第四章 排序');
     await pickDate(app, '结束时间:', 2024, 12, 31);
-    stack.devserver.controls.fault({ path: '/lms/json/creator/saveSection', kind: 'delay', delayMs: 30_000 });
+    const SAVE = '/lms/json/creator/saveSection';
+    stack.devserver.controls.fault({ path: SAVE, kind: 'delay', delayMs: 30_000 });
     await saveButton(app).click();
     await expect(saveButton(app)).toBeDisabled();
-    await app.waitForTimeout(13_000);
-    await expect(saveButton(app)).toBeDisabled();
-    await expect(saveButton(app)).toBeEnabled({ timeout: 5000 });
+    // a person can still tap it; Playwright would wait for aria-disabled to clear
+    await saveButton(app).tap({ force: true });
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    await expect(saveButton(app)).toBeEnabled({ timeout: 8000 });
     await expect(snack(app)).toHaveText('网络异常');
     await expect(editor(app, 'EditChapter')).toBeVisible();
+    expect(stack.devserver.controls.log().filter((e) => e.path === SAVE)).toHaveLength(1);
   });
 
   test('the back arrow closes without a save and the tab loads nothing', async ({ app, stack }) => {

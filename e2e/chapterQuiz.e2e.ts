@@ -5,7 +5,7 @@ import type { CannedReplies } from '../devserver/routes/replies';
 import { QUIZ_TREE_LEVEL, type QuizBank } from '../devserver/seed/quizAuthoring';
 import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2 } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
-import { logInToMain, wheelThrough } from './app';
+import { logInToMain, lowerSendIdle, wheelThrough } from './app';
 import { chooseCourseTab, openCourse, openListedCourse } from './courses';
 
 const shots = process.env.SHOTS_DIR;
@@ -479,9 +479,9 @@ test.describe('deleting a question', () => {
     stack.devserver.controls.fault({ path: DELETE_QUIZ, kind: 'drop', times: 1 });
     await rows(app).first().getByRole('button', { name: '删除' }).click();
     await expect(snack(app)).toHaveText('网络异常');
-    await app.waitForTimeout(2500);
+    // the list loads again, so the user sees whether the delete landed
+    await expect.poll(() => sentTo(stack, FORM).length).toBe(2);
     await expect(rows(app)).toHaveCount(5);
-    expect(sentTo(stack, FORM)).toHaveLength(1);
     expect(bank(stack).questions.filter((q) => q.section === CHAPTER_RUNNING_2)).toHaveLength(5);
   });
 
@@ -541,25 +541,25 @@ test.describe('publishing', () => {
     await expect(page(app, 'ClassExamination')).toBeVisible();
   });
 
-  test('a publish that gets no reply frees its button after 15 s; a failed one changes nothing', async ({
+  test('a failed publish says so; one without a reply is waited for, then fails once idle', async ({
     app,
     stack,
   }) => {
-    test.setTimeout(60_000);
+    lowerSendIdle(app, 4000);
     await openQuiz(app, stack, CH2);
     stack.devserver.controls.fault({ path: PUBLISH, kind: 'drop', times: 1 });
     await button(app, '取消发布').click();
+    await expect(snack(app)).toHaveText('网络异常');
     await expect.poll(() => sentTo(stack, PUBLISH).length).toBe(1);
-    await app.waitForTimeout(500);
     await expect(title(app)).toHaveText('已发布：3未发布：2');
 
     stack.devserver.controls.fault({ path: PUBLISH, kind: 'delay', delayMs: 40_000, times: 1 });
     await button(app, '取消发布').click();
     await expect.poll(() => sentTo(stack, PUBLISH).length).toBe(2);
-    await button(app, '取消发布').click();
-    await app.waitForTimeout(500);
+    await button(app, '取消发布').tap({ force: true });
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    await expect(snack(app)).toHaveText('网络异常', { timeout: 8000 });
     expect(sentTo(stack, PUBLISH)).toHaveLength(2);
-    await app.waitForTimeout(15_000);
     await button(app, '取消发布').click();
     await expect(snack(app)).toHaveText('已取消发布');
     await expect(title(app)).toHaveText('已发布：0未发布：5');

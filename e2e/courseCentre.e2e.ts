@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_FINISHED, COURSE_RUNNING, STUDENT_ID, TEACHER_ID } from '../devserver/seed/ids';
 import { expect, test, type Stack } from './fixtures';
-import { logInToMain, openLogin, pullToRefresh } from './app';
+import { logInToMain, lowerSendIdle, openLogin, pullToRefresh } from './app';
 import { addCourse, chooseCourseTab, courseRow, openCourse, school, toCourseList } from './courses';
 
 const LIST_RUNNING = '/lms/json/learning/listValidCourse';
@@ -481,14 +481,17 @@ test.describe('quitting and rating a course', () => {
     await expect(page(app, 'ShowCourse')).toBeVisible();
   });
 
-  test('a quit the server never answers frees "确定" again after 15 seconds', async ({ app, stack }) => {
-    test.setTimeout(60_000);
+  test('a quit the server never answers is waited for, then fails once idle', async ({ app, stack }) => {
+    lowerSendIdle(app, 4000);
     stack.devserver.controls.fault({ path: QUIT, kind: 'delay', delayMs: 40_000, times: 1 });
     await openCourse(app, stack, 'student', '数据结构');
     await openMenu(app);
     await quit(app);
     await expect(app.getByRole('dialog')).toBeVisible();
-    await expect(app.getByRole('status')).toHaveText('网络异常', { timeout: 20_000 });
+    await app.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+    await expect(app.getByRole('status')).toHaveText('正在提交，请稍等');
+    expect(sentTo(stack, QUIT)).toHaveLength(1);
+    await expect(app.getByRole('status')).toHaveText('网络异常', { timeout: 8000 });
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await expect(page(app, 'ShowCourse')).toBeVisible();
     await quit(app);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { settledRequestCount, shot } from './app';
+import { lowerSendIdle, pickDay, settledRequestCount, shot } from './app';
 import { courseRow, openCourse, school, toCourseList } from './courses';
 
 const enc = encodeURIComponent;
@@ -74,19 +74,7 @@ async function typeLong(
 /** Picks a day in the date picker of a row and confirms. */
 async function pickDate(app: Page, row: string, y: number, m: number, d: number): Promise<void> {
   await button(app, row).tap();
-  const picker = app.getByRole('dialog', { name: '选择日期' });
-  const two = (n: number) => String(n).padStart(2, '0');
-  for (const [unit, value] of [
-    ['年', String(y)],
-    ['月', two(m)],
-    ['日', two(d)],
-  ] as const)
-    await picker
-      .getByRole('listbox', { name: unit })
-      .getByRole('option', { name: value, exact: true })
-      .click();
-  await picker.getByRole('button', { name: '确定' }).tap();
-  await expect(picker).toHaveCount(0);
+  await pickDay(app, y, m, d);
 }
 
 /** Taps the picture area and answers the chooser with a picture. */
@@ -306,6 +294,31 @@ test.describe('the create-course form', () => {
     expect(queryOf(stack, CREATE).get('filename')).toBe('P000001');
   });
 
+  test('a picture upload that goes idle while the save waits fails the save, and the save is never sent', async ({
+    app,
+    stack,
+  }) => {
+    lowerSendIdle(app, 3000);
+    await openCreate(app, stack);
+    await field(app, '*课程名称:').fill('无图课程');
+    await typeLong(app, '*课程简介:', '简介');
+    await typeLong(app, '*课程大纲:', '大纲');
+    await choose(app, '开 课 系所:', '开课系所', '计算机系');
+    await pickDate(app, '结 束 时间:', 2027, 1, 10);
+    slow(stack, UPLOAD, 30_000);
+    await pickPicture(app, '.course-picture-area');
+    await saveButton(app).tap();
+    // a second pick waits for the chain
+    await top(app).locator('.course-picture-area').tap();
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    await expect(snack(app)).toHaveText('网络异常', { timeout: 8000 });
+    await expect(saveButton(app)).toBeEnabled();
+    await app.waitForTimeout(500);
+    expect(sent(stack, UPLOAD)).toHaveLength(1);
+    expect(sent(stack, CREATE)).toEqual([]);
+    await expect(top(app).locator('[data-page=CreateCourse]')).toBeVisible();
+  });
+
   test('a second pick that is cancelled empties the area, and the first upload is still sent', async ({
     app,
     stack,
@@ -321,11 +334,11 @@ test.describe('the create-course form', () => {
     expect(sent(stack, UPLOAD)).toHaveLength(1);
   });
 
-  test('a failed save shows "网络异常" and frees the button; one that never answers frees it too', async ({
+  test('a failed save shows "网络异常" and frees the button; one that never answers fails once idle', async ({
     app,
     stack,
   }) => {
-    test.setTimeout(90_000);
+    lowerSendIdle(app, 4000);
     await openCreate(app, stack);
     await field(app, '*课程名称:').fill('操作系统');
     await typeLong(app, '*课程简介:', '进程与内存');
@@ -340,12 +353,15 @@ test.describe('the create-course form', () => {
     await expect(field(app, '*课程名称:')).toHaveValue('操作系统');
     await expect(saveButton(app)).toBeEnabled();
 
-    // no reply at all: after a while the button can be used again
+    // no reply at all: waited for, a second tap told so, and once idle a failed request
     slow(stack, CREATE, 40_000);
     await saveButton(app).tap();
     await expect(saveButton(app)).toBeDisabled();
-    await expect(saveButton(app)).toBeEnabled({ timeout: 20_000 });
+    await saveButton(app).tap({ force: true });
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    await expect(saveButton(app)).toBeEnabled({ timeout: 8000 });
     await expect(snack(app)).toHaveText('网络异常');
+    expect(sent(stack, CREATE)).toHaveLength(2);
     stack.devserver.controls.clearFaults();
     await saveButton(app).tap();
     await expect(snack(app)).toHaveText('操作完成。');

@@ -5,7 +5,7 @@ import { addClass } from '../devserver/seed/evaluation';
 import { addPoolQuestions, type FinalExams } from '../devserver/seed/finalExam';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
 import type { CannedReplies } from '../devserver/routes/replies';
-import { chooseInProfile, logInToMain, openLogin, shot } from './app';
+import { chooseInProfile, logInToMain, lowerSendIdle, openLogin, shot } from './app';
 import { openCourse, openListedCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -289,8 +289,7 @@ test.describe('saving the draw count', () => {
     await countField(app).fill('3');
     await button(app, '保存').tap();
     await button(app, '保存').tap();
-    await app.waitForTimeout(500);
-    await expect(snack(app)).toHaveCount(0);
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
     await expect(snack(app)).toHaveText('设置成功');
     expect(sent(stack, SAVE)).toHaveLength(1);
 
@@ -542,17 +541,21 @@ test.describe('publishing', () => {
     expect(sent(stack, PUBLISH)).toHaveLength(2);
   });
 
-  test('a server that never answers frees the button after a while', async ({ app, stack }) => {
-    test.setTimeout(60_000);
+  test('a server that never answers: a second tap is told to wait, and the send fails once idle', async ({
+    app,
+    stack,
+  }) => {
+    lowerSendIdle(app, 4000);
     await openExam(app, stack);
     await button(app, '预览').tap();
     await expect(paperTitles(app)).toHaveCount(2);
     slow(stack, PUBLISH, 40_000, 1);
     await button(app, '确认发布').tap();
     await app.waitForTimeout(1000);
-    await button(app, '确认发布').tap();
+    await button(app, '确认发布').tap({ force: true });
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
     expect(sent(stack, PUBLISH)).toHaveLength(1);
-    await expect(snack(app)).toHaveText('网络异常', { timeout: 20_000 });
+    await expect(snack(app)).toHaveText('网络异常', { timeout: 8000 });
     await button(app, '确认发布').tap();
     await expect(snack(app)).toHaveText('发布成功');
     expect(sent(stack, PUBLISH)).toHaveLength(2);

@@ -8,7 +8,7 @@ import { SUB_PHOTO } from '../devserver/seed/homework';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { pagedPdf, writePdf } from '../devserver/seed/courseware';
 import { tinyJpeg } from '../devserver/seed/school';
-import { shot } from './app';
+import { lowerSendIdle, shot } from './app';
 import { openGrading, openSubmissions, page, requests, school, snackBar, student2Record } from './gradingApp';
 
 const UPLOAD = '/stelbin/group/uploadResourceReturnId.action';
@@ -243,11 +243,11 @@ test.describe('the PDF attachment', () => {
 });
 
 test.describe('a server that does not answer', () => {
-  test('the upload control is free again after a while; a failed preview keeps turning', async ({
+  test('the upload control is free again once the silent upload is aborted; a failed preview keeps turning', async ({
     app,
     stack,
   }) => {
-    test.setTimeout(60_000);
+    lowerSendIdle(app, 4000);
     await openSubmissions(app, stack);
     await openGrading(app, '陈同学');
     stack.devserver.controls.fault({ path: REGISTER_ATTACH, kind: 'delay', delayMs: 120_000, times: 1 });
@@ -255,8 +255,9 @@ test.describe('a server that does not answer', () => {
     await expect.poll(() => requests(stack, REGISTER_ATTACH).length).toBe(1);
     await app.getByRole('button', { name: '上传' }).tap();
     await expect(snackBar(app)).toHaveText('正在上传，请稍等');
-    // no dead button: after the wait the picker opens again
-    await app.waitForTimeout(15_500);
+    // no dead button: once idle the upload is aborted, counts as failed, and the picker opens again
+    await expect(snackBar(app)).toHaveText('提交失败！', { timeout: 8000 });
+    expect(requests(stack, REGISTER_ATTACH)).toHaveLength(1);
     await pickPdf(app, '再来.pdf', Buffer.from(pagedPdf('Again', 1)));
     await expect(snackBar(app)).toHaveText('提交成功。');
     await expect(attachBox(app)).toHaveText('再来.pdf');

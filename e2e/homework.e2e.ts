@@ -5,7 +5,7 @@ import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
 import { chooseCourseTab, courseRow, openCourse, school, toCourseList } from './courses';
 import type { HomeworkData } from '../devserver/seed/homework';
-import { settledRequestCount, shot } from './app';
+import { lowerSendIdle, settledRequestCount, shot } from './app';
 
 const requests = (stack: Stack, path: string) =>
   stack.devserver.controls.log().filter((r) => r.path === path);
@@ -554,11 +554,11 @@ test.describe('student: handing in homework', () => {
     expect(requests(stack, '/lms/homework/listSHomework').length).toBe(1);
   });
 
-  test('a hand-in without a reply: no second one meanwhile, the button free again later', async ({
+  test('a hand-in without a reply: no second one meanwhile, a failure once idle, the button free again', async ({
     app,
     stack,
   }) => {
-    test.setTimeout(60_000);
+    lowerSendIdle(app, 4000);
     await openSubmission(app, stack);
     stack.devserver.controls.fault({ path: SUBMIT, kind: 'delay', delayMs: 40_000, times: 1 });
     await pick(app, { name: 'slow.pdf' });
@@ -569,11 +569,12 @@ test.describe('student: handing in homework', () => {
     app.on('filechooser', () => (opened = true));
     // a person can still tap it; Playwright would wait for aria-disabled to clear
     await chooseButton(app).tap({ force: true });
-    await app.waitForTimeout(500);
+    await expect(snackBar(app)).toHaveText('正在提交，请稍等');
     expect(opened).toBe(false);
-    // no reply in time: nothing changed, nothing said, and the button works again
-    await expect(chooseButton(app)).toHaveAttribute('aria-disabled', 'false', { timeout: 20_000 });
-    await expect(snackBar(app)).toHaveCount(0);
+    // idle too long: a failed request, nothing changed on the page, and the button works again
+    await expect(chooseButton(app)).toHaveAttribute('aria-disabled', 'false', { timeout: 8000 });
+    await expect(snackBar(app)).toHaveText('网络异常');
+    expect(requests(stack, SUBMIT)).toHaveLength(1);
     await expect(line(app, '已提交作业：')).toHaveText('已提交作业：实验报告.doc');
     await expect(line(app, '上传作业：')).toContainText('未选择任何文件');
     await pick(app, { name: 'again.pdf' });

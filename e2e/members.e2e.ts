@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import type { EnrolmentRecord } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
-import { shot, smoothest } from './app';
+import { lowerSendIdle, shot, smoothest } from './app';
 import { openCourse, school } from './courses';
 
 const COURSE = '2001';
@@ -415,11 +415,11 @@ test.describe('adding an existing account', () => {
     expect(requests(stack, LIST_STUDENTS)).toEqual([]);
   });
 
-  test('a server that never answers frees the button after a while; two quick taps open one page', async ({
+  test('a server that never answers: told to wait, failed once idle; two quick taps open one page', async ({
     app,
     stack,
   }) => {
-    test.setTimeout(60_000);
+    lowerSendIdle(app, 4000);
     await openMembers(app, stack);
     await studentsShown(app);
     const opener = await button(members(app), '添加已有账户学生').boundingBox();
@@ -435,7 +435,8 @@ test.describe('adding an existing account', () => {
     fault(stack, ADD_STUDENT, 'delay', 60_000, 1);
     await button(form, '添加').tap();
     await button(form, '添加').tap();
-    await expect(snack(app)).toHaveText('网络异常', { timeout: 20_000 });
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    await expect(snack(app)).toHaveText('网络异常', { timeout: 8000 });
     expect(requests(stack, ADD_STUDENT)).toHaveLength(1);
     await button(form, '添加').tap();
     await expect(form).toHaveCount(0);

@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_OPEN } from '../devserver/seed/ids';
 import { COURSE_PUBLIC_BARE, COURSE_PUBLIC_PICTURE } from '../devserver/seed/publicCourses';
-import { logInToMain, longestTaskWhileFlinging, openLogin, pullToRefresh, shot, swipe } from './app';
+import {
+  logInToMain,
+  longestTaskWhileFlinging,
+  lowerSendIdle,
+  openLogin,
+  pullToRefresh,
+  shot,
+  swipe,
+} from './app';
 import { addCourse, courseRow, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -283,14 +291,17 @@ test.describe('joining', () => {
     await expect(coursePage(app)).toHaveCount(0, { timeout: 4000 });
   });
 
-  test('a join the server never answers frees the button after 15 seconds', async ({ app, stack }) => {
-    test.setTimeout(60_000);
+  test('a join the server never answers is waited for, then fails once idle', async ({ app, stack }) => {
+    lowerSendIdle(app, 4000);
     stack.devserver.controls.fault({ path: JOIN, kind: 'delay', delayMs: 40_000, times: 1 });
     await openPublicCourse(app, stack, '人工智能导论');
     await tab(app, '加入学习').tap();
     await joinButton(app).tap();
     await expect(joinButton(app)).toHaveAttribute('aria-disabled', 'true');
-    await expect(app.getByRole('status')).toHaveText('网络异常', { timeout: 20_000 });
+    await joinButton(app).tap({ force: true });
+    await expect(app.getByRole('status')).toHaveText('正在提交，请稍等');
+    expect(sentTo(stack, JOIN)).toHaveLength(1);
+    await expect(app.getByRole('status')).toHaveText('网络异常', { timeout: 8000 });
     await expect(joinButton(app)).toHaveAttribute('aria-disabled', 'false');
     await joinButton(app).tap();
     await expect(app.getByRole('status')).toHaveText('操作完成。');

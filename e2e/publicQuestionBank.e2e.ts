@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { COURSE_TRAINING, TEACHER_ID } from '../devserver/seed/ids';
 import { bankQuestion, type ResourceBank } from '../devserver/seed/resourceBank';
-import { shot } from './app';
+import { lowerSendIdle, shot } from './app';
 import { school } from './courses';
 import {
   lineFit,
@@ -181,19 +181,23 @@ test.describe('the public question bank', () => {
     await expect(snack(app)).toHaveCount(0);
   });
 
-  test('a delete the server never answers frees its button again, and a reply never comes for it', async ({
+  test('a delete the server never answers is waited for, then fails once idle and the list loads again', async ({
     app,
     stack,
   }) => {
-    test.setTimeout(60_000);
+    lowerSendIdle(app, 4000);
     await openPublicBank(app, stack);
     stack.devserver.controls.clearLog();
     stack.devserver.controls.fault({ path: DELETE, kind: 'delay', delayMs: 60_000, times: 1 });
     const del = cards(app).first().getByRole('button', { name: '删除' });
     await del.tap();
     await expect(del).toHaveAttribute('aria-busy', 'true');
-    await expect(del).not.toHaveAttribute('aria-busy', 'true', { timeout: 20_000 });
-    // the list loads again once the control gives up, and the next tap sends again
+    await del.tap();
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    expect(sentTo(stack, DELETE)).toHaveLength(1);
+    await expect(del).not.toHaveAttribute('aria-busy', 'true', { timeout: 8000 });
+    // the list loads again, so the user sees whether it landed, and the next tap sends again
+    await expect(snack(app)).toHaveText('网络异常');
     await expect.poll(() => sentTo(stack, LIST).length).toBe(1);
     await del.tap();
     await expect(cards(app)).toHaveCount(3);

@@ -11,7 +11,7 @@ import {
 } from '../devserver/seed/resourceBank';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { expect, test, type Stack } from './fixtures';
-import { shot } from './app';
+import { lowerSendIdle, shot } from './app';
 import { lineFit, longTasksWhileScrolling, openBank, scrollToEnd, sentTo, snack, tapOutside } from './banks';
 import { school } from './courses';
 
@@ -365,7 +365,11 @@ test.describe('the case bank', () => {
     await expect(snack(app)).toHaveCount(0);
   });
 
-  test('a server that never answers frees "增加" again and says so', async ({ app, stack }) => {
+  test('a server that never answers: "增加" is waited for, a second tap sends nothing, it fails once idle', async ({
+    app,
+    stack,
+  }) => {
+    lowerSendIdle(app, 4000);
     await openResources(app, stack);
     await section(app, 'CaseSection').getByRole('button', { name: '上传新案例' }).click();
     await field(app, '案例名称').fill('无人应答');
@@ -374,7 +378,10 @@ test.describe('the case bank', () => {
     const add = uploadDialog(app).getByRole('button', { name: '增加' });
     await add.click();
     await expect(add).toBeDisabled();
-    await expect(snack(app)).toHaveText('网络异常', { timeout: 20_000 });
+    await add.tap({ force: true });
+    await expect(snack(app)).toHaveText('正在提交，请稍等');
+    expect(sentTo(stack, SAVE_CASE)).toHaveLength(1);
+    await expect(snack(app)).toHaveText('网络异常', { timeout: 8000 });
     await expect(add).toBeEnabled();
     await expect(uploadDialog(app)).toBeVisible();
     await expect(field(app, '案例名称')).toHaveValue('无人应答');

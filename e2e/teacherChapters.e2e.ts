@@ -442,6 +442,8 @@ test.describe('edit mode', () => {
 
       // a server that does not answer: the dialog waits, and a second tap sends nothing
       slow(stack, kind.path, 60_000, 1);
+      // the tree loaded again after the failure; the item is marked anew
+      await kind.mark(app);
       await deleteButton(app).click();
       await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
       await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { watchSend } from '../Util/sendWatch';
+import { showSnackBar } from './Dialogs';
 
-/** How long a control waits for a reply before it may be used again: no request has a time-out. */
-export const SEND_GIVE_UP_MS = 15_000;
+/** What a tap on a control whose send still runs is told. */
+export const SEND_BUSY = '正在提交，请稍等';
 
 /**
- * What became of one send: its reply, or why there is none. "failed": the request failed;
- * "gave-up": no reply came in time (a late one is dropped); "busy": another send ran, nothing
- * was sent; "gone": the component went away before the reply.
+ * What became of one send: its reply, or why there is none. "failed": the request failed or sat idle
+ * until it was aborted; "busy": another send ran, nothing was sent; "gone": the component went away
+ * before the reply.
  */
-export type SendOutcome<T> =
-  { ok: true; value: T } | { ok: false; why: 'failed' | 'gave-up' | 'busy' | 'gone' };
+export type SendOutcome<T> = { ok: true; value: T } | { ok: false; why: 'failed' | 'busy' | 'gone' };
 
 export interface SendOnce {
   /** True while a send runs, and for good after a send that `final` called final. */
@@ -18,40 +19,46 @@ export interface SendOnce {
   run<T>(send: () => Promise<T>, final?: (result: T) => boolean): Promise<SendOutcome<T>>;
 }
 
+/** Tells a tap that its control's send still runs. */
+export function tellBusy(): void {
+  showSnackBar(SEND_BUSY);
+}
+
 /**
- * One send raced against `giveUpMs`: its reply, or why there is none; `finished` when `final` called
- * the reply final. `alive` tells whether whoever asked is still there.
+ * One send, waited for however long its reply takes, unless its requests sat with no reply and no
+ * bytes moving for `idleMs`: they are then aborted, and the send failed whatever it made of that.
+ * `finished` when `final` called the reply final. `alive` tells whether whoever asked is still there.
  */
-export async function sendOrGiveUp<T>(
+export async function sendWatched<T>(
   send: () => Promise<T>,
-  giveUpMs: number,
   alive: () => boolean,
   final?: (result: T) => boolean,
+  idleMs?: number,
 ): Promise<{ outcome: SendOutcome<T>; finished: boolean }> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const givenUp = new Promise<'gave-up'>((resolve) => {
-    timer = setTimeout(() => resolve('gave-up'), giveUpMs);
+  const watch = watchSend(idleMs);
+  const failed = (): { outcome: SendOutcome<T>; finished: boolean } => ({
+    outcome: { ok: false, why: alive() ? 'failed' : 'gone' },
+    finished: false,
   });
   try {
-    const outcome = await Promise.race([send().then((value) => ({ value })), givenUp]);
-    if (outcome === 'gave-up') return { outcome: { ok: false, why: 'gave-up' }, finished: false };
+    const value = await send();
+    if (watch.idled) return failed();
     if (!alive()) return { outcome: { ok: false, why: 'gone' }, finished: false };
-    return { outcome: { ok: true, value: outcome.value }, finished: final?.(outcome.value) ?? false };
+    return { outcome: { ok: true, value }, finished: final?.(value) ?? false };
   } catch {
-    return { outcome: { ok: false, why: alive() ? 'failed' : 'gone' }, finished: false };
+    return failed();
   } finally {
-    clearTimeout(timer);
+    watch.close();
   }
 }
 
 /**
  * The guard of a control that changes something on the server: one request at a time, none after a
- * success that ends the page, and never a dead control when a reply does not come (after
- * `giveUpMs` the control is free again).
+ * success that ends the page. A tap while the send runs sends nothing and says so.
  */
-export function useSendOnce(giveUpMs = SEND_GIVE_UP_MS): SendOnce {
+export function useSendOnce(idleMs?: number): SendOnce {
   const [busy, setBusy] = useState(false);
-  const state = useRef({ running: 0, finished: false, alive: true });
+  const state = useRef({ running: false, finished: false, alive: true });
   useEffect(() => {
     const s = state.current;
     s.alive = true;
@@ -63,22 +70,23 @@ export function useSendOnce(giveUpMs = SEND_GIVE_UP_MS): SendOnce {
   const run = useCallback(
     async <T>(send: () => Promise<T>, final?: (result: T) => boolean): Promise<SendOutcome<T>> => {
       const s = state.current;
-      if (s.running !== 0 || s.finished) return { ok: false, why: 'busy' };
-      const ticket = Date.now() + Math.random();
-      s.running = ticket;
+      if (s.finished) return { ok: false, why: 'busy' };
+      if (s.running) {
+        tellBusy();
+        return { ok: false, why: 'busy' };
+      }
+      s.running = true;
       setBusy(true);
       try {
-        const { outcome, finished } = await sendOrGiveUp(send, giveUpMs, () => s.alive, final);
+        const { outcome, finished } = await sendWatched(send, () => s.alive, final, idleMs);
         if (finished) s.finished = true;
         return outcome;
       } finally {
-        if (s.running === ticket) {
-          s.running = 0;
-          if (s.alive) setBusy(s.finished);
-        }
+        s.running = false;
+        if (s.alive) setBusy(s.finished);
       }
     },
-    [giveUpMs],
+    [idleMs],
   );
   return { busy, run };
 }

@@ -24,6 +24,7 @@ import {
   type MultipartPart,
 } from '../platform/multipart';
 import { encodeQuery } from './QueryEncoder';
+import { runningSends } from './sendWatch';
 
 // Builds addresses only. It has no defaults: a request's config is already merged with its client's,
 // and merging it again with axios' defaults for every address cost more than the rest of the request.
@@ -169,7 +170,19 @@ async function sendThrough(
   if (outer?.aborted) controller.abort();
   outer?.addEventListener?.('abort', onOuterAbort, { once: true });
   void config.cancelToken?.promise.then(() => controller.abort());
+  // a send that sat idle too long takes its requests down with it, later steps of its chain included
+  const sends = runningSends();
+  const onSendAbort = () => controller.abort();
+  for (const w of sends) {
+    if (w.signal.aborted) controller.abort();
+    w.signal.addEventListener('abort', onSendAbort, { once: true });
+    w.started();
+  }
+  const moved = () => {
+    for (const w of sends) w.moved();
+  };
   try {
+    if (controller.signal.aborted) throw new TransportError('aborted', 'Request aborted');
     const saveTo = config.saveTo;
     let saved = 0;
     const send = (r: TransportRequest): Promise<TransportResponse> => {
@@ -204,26 +217,32 @@ async function sendThrough(
         headers: pairs,
         body,
         signal: controller.signal,
-        onUploadProgress: config.onUploadProgress
-          ? (loaded, total) =>
-              config.onUploadProgress?.({
-                loaded,
-                total: total ?? undefined,
-                bytes: loaded,
-                upload: true,
-                lengthComputable: total !== null,
-              })
-          : undefined,
-        onDownloadProgress: config.onDownloadProgress
-          ? (loaded, total) =>
-              config.onDownloadProgress?.({
-                loaded,
-                total: total ?? undefined,
-                bytes: loaded,
-                download: true,
-                lengthComputable: total !== null,
-              })
-          : undefined,
+        onUploadProgress:
+          config.onUploadProgress || sends.length
+            ? (loaded, total) => {
+                moved();
+                config.onUploadProgress?.({
+                  loaded,
+                  total: total ?? undefined,
+                  bytes: loaded,
+                  upload: true,
+                  lengthComputable: total !== null,
+                });
+              }
+            : undefined,
+        onDownloadProgress:
+          config.onDownloadProgress || sends.length
+            ? (loaded, total) => {
+                moved();
+                config.onDownloadProgress?.({
+                  loaded,
+                  total: total ?? undefined,
+                  bytes: loaded,
+                  download: true,
+                  lengthComputable: total !== null,
+                });
+              }
+            : undefined,
       },
       send,
     );
@@ -285,6 +304,10 @@ async function sendThrough(
   } finally {
     if (timer) clearTimeout(timer);
     outer?.removeEventListener?.('abort', onOuterAbort);
+    for (const w of sends) {
+      w.signal.removeEventListener('abort', onSendAbort);
+      w.ended();
+    }
   }
 }
 

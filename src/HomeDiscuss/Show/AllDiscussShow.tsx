@@ -156,7 +156,12 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
       if (reply === null) throw new Error('no reply');
       return reply;
     });
-    if (!outcome.ok) return showNetworkFailure(outcome, scaffoldKey);
+    if (!outcome.ok) {
+      showNetworkFailure(outcome, scaffoldKey);
+      // it may have landed before the request failed: the board says
+      if (outcome.why === 'failed') getdata().catch(() => undefined);
+      return;
+    }
     const reply = outcome.value;
     getdata().catch(() => undefined);
     const ok = reply.result === 'success';
@@ -199,7 +204,7 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
             <button
               type="button"
               className="discuss-button"
-              disabled={publishing.busy}
+              aria-disabled={publishing.busy}
               onClick={() => void publish()}
             >
               确定

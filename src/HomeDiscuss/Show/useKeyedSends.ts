@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showSnackBar } from '../../Common/Dialogs';
-import { SEND_GIVE_UP_MS, sendOrGiveUp, type SendOutcome } from '../../Common/useSendOnce';
+import { sendWatched, tellBusy, type SendOutcome } from '../../Common/useSendOnce';
 
 export interface KeyedSends {
   /** The keys whose send runs now, or that a final send closed for good. */
@@ -12,11 +12,11 @@ export interface KeyedSends {
 /**
  * The guard of many controls of one page (a post's upvote, its reply), one request at a time per
  * control. It lives with the page, so a row that scrolls out of a long list and back finds its
- * control as it left it; a reply that never comes frees the control after `giveUpMs`.
+ * control as it left it. A tap on a control whose send runs sends nothing and says so.
  */
-export function useKeyedSends(giveUpMs = SEND_GIVE_UP_MS): KeyedSends {
+export function useKeyedSends(idleMs?: number): KeyedSends {
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const state = useRef({ running: new Map<string, number>(), finished: new Set<string>(), alive: true });
+  const state = useRef({ running: new Set<string>(), finished: new Set<string>(), alive: true });
   useEffect(() => {
     const s = state.current;
     s.alive = true;
@@ -32,27 +32,28 @@ export function useKeyedSends(giveUpMs = SEND_GIVE_UP_MS): KeyedSends {
   const run = useCallback(
     async <T>(key: string, send: () => Promise<T>, final?: (r: T) => boolean): Promise<SendOutcome<T>> => {
       const s = state.current;
-      if (s.running.has(key) || s.finished.has(key)) return { ok: false, why: 'busy' };
-      const ticket = Date.now() + Math.random();
-      s.running.set(key, ticket);
+      if (s.finished.has(key)) return { ok: false, why: 'busy' };
+      if (s.running.has(key)) {
+        tellBusy();
+        return { ok: false, why: 'busy' };
+      }
+      s.running.add(key);
       publish();
       try {
-        const { outcome, finished } = await sendOrGiveUp(send, giveUpMs, () => s.alive, final);
+        const { outcome, finished } = await sendWatched(send, () => s.alive, final, idleMs);
         if (finished) s.finished.add(key);
         return outcome;
       } finally {
-        if (s.running.get(key) === ticket) {
-          s.running.delete(key);
-          publish();
-        }
+        s.running.delete(key);
+        publish();
       }
     },
-    [giveUpMs, publish],
+    [idleMs, publish],
   );
   return useMemo(() => ({ busy, run }), [busy, run]);
 }
 
-/** A send that failed or got no reply in time says "网络异常" on its page; one that never ran or whose page left says nothing. */
+/** A send that failed says "网络异常" on its page; one that never ran or whose page left says nothing. */
 export function showNetworkFailure(outcome: SendOutcome<unknown>, page: number): void {
-  if (!outcome.ok && (outcome.why === 'failed' || outcome.why === 'gave-up')) showSnackBar('网络异常', page);
+  if (!outcome.ok && outcome.why === 'failed') showSnackBar('网络异常', page);
 }

@@ -100,6 +100,7 @@ async function givecomment(board: DiscussBoard, postId: string): Promise<void> {
     const data: unknown = response.data;
     return isJsonMap(data) ? data : {};
   });
+  // a failure keeps the box with what was typed (a fresh post would close it)
   if (!outcome.ok) return showNetworkFailure(outcome, board.scaffoldKey);
   if (outcome.value.result !== 'success') {
     // a refusal keeps the box open with what was typed
@@ -185,7 +186,7 @@ export function discuss_item(props: { board: DiscussBoard; index: number }): Rea
                   <button
                     type="button"
                     className="discuss-button"
-                    disabled={board.sends.busy.has(`reply:${postId}`)}
+                    aria-disabled={board.sends.busy.has(`reply:${postId}`)}
                     onClick={() => void givecomment(board, postId)}
                   >
                     确定

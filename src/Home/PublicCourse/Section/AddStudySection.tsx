@@ -30,8 +30,7 @@ export function AddStudySection(props: { scaffoldKey: number; id: string }): Rea
       (reply) => reply?.message === JOINED,
     );
     if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up')
-        showSnackBar(NETWORK_ERROR, props.scaffoldKey);
+      if (outcome.why === 'failed') showSnackBar(NETWORK_ERROR, props.scaffoldKey);
       return;
     }
     const reply = outcome.value;

@@ -54,17 +54,19 @@ export function QuizItem(props: quizItemProps): ReactNode {
       () => deletequiz(question.id),
       (reply) => reply?.result === 'success',
     );
-    if (!outcome.ok) {
-      reportNoReply(outcome);
-      return;
-    }
-    const reply = outcome.value;
+    const reply = outcome.ok ? outcome.value : null;
     if (!reply) {
-      showSnackBar(QUIZ_TEXTS.network);
+      if (outcome.ok) showSnackBar(QUIZ_TEXTS.network);
+      else reportNoReply(outcome);
+      // the delete may have landed before the request failed: the list says
+      if (outcome.ok || outcome.why === 'failed') later(QUIZ_WAIT_MS, reloadList);
       return;
     }
-    showMessage(typeof reply.message === 'string' ? reply.message : null);
-    if (reply.result === 'success') later(QUIZ_WAIT_MS, reloadList);
+    const message = typeof reply.message === 'string' ? reply.message : null;
+    if (reply.result === 'success') {
+      showMessage(message);
+      later(QUIZ_WAIT_MS, reloadList);
+    } else showMessage(message, QUIZ_TEXTS.deleteFailed);
   };
 
   return (

@@ -34,7 +34,10 @@ export function Course_AnnounceSection(props: Course_AnnounceSectionProps): Reac
     const outcome = await send.run(() => public_announce(props.id, textEditor(text)));
     if (!mounted.current) return;
     if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar('网络异常', snackPage);
+      if (outcome.why !== 'failed') return;
+      showSnackBar('网络异常', snackPage);
+      // it may have landed before the request failed: the list says
+      getdata();
       return;
     }
     const reply = outcome.value;
@@ -73,7 +76,7 @@ export function Course_AnnounceSection(props: Course_AnnounceSectionProps): Reac
               <button
                 type="button"
                 className="primary-button announce-action"
-                disabled={send.busy}
+                aria-disabled={send.busy}
                 onClick={() => void publish()}
               >
                 确定

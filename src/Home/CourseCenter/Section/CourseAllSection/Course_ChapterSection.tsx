@@ -58,6 +58,8 @@ export interface Course_ChapterSectionProps {
 }
 
 const DELETE_TITLE = '是否确认删除？';
+// a refused delete whose reply carries no message
+const DELETE_FAILED = '删除失败';
 
 const DELETE_TEXTS: Record<EditKind, string> = {
   0: '删除章节将同时删除下属资源，您确认要删除该章节吗？',
@@ -192,24 +194,27 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
   /** "确定": the dialog stays open until the reply; a second tap meanwhile sends nothing. */
   const confirmDelete = async (item: MarkedItem, closeDialog: () => void) => {
     const outcome = await deleting.run(() => DELETES[item.kind](item.id));
-    if (!outcome.ok) {
-      if (outcome.why === 'gave-up') showSnackBar('网络异常');
-      if (outcome.why !== 'failed') return;
-    }
+    if (!outcome.ok && outcome.why !== 'failed') return;
     closeDialog();
+    const reload = () => {
+      if (item.kind === 0) getcourseDeatil_BigChapter();
+      else {
+        startUpdatePass();
+        setUpdatePass((n) => n + 1);
+      }
+    };
     const reply = outcome.ok ? outcome.value : null;
     if (reply === null) {
       showSnackBar('网络异常');
+      // it may have landed before the request failed: the list says
+      reload();
       return;
     }
     const message = reply['message'];
     if (typeof message === 'string' && message !== '') showSnackBar(message);
+    else if (reply['result'] !== 'success') showSnackBar(DELETE_FAILED);
     if (reply['result'] !== 'success') return;
-    if (item.kind === 0) getcourseDeatil_BigChapter();
-    else {
-      startUpdatePass();
-      setUpdatePass((n) => n + 1);
-    }
+    reload();
   };
 
   const showdialog = (item: MarkedItem) => {

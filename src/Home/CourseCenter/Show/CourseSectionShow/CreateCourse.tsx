@@ -1,6 +1,7 @@
 // The create-course form, opened from the teacher's course list.
 import { useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../../../Common/Dialogs';
+import { tellBusy } from '../../../../Common/useSendOnce';
 import { Navigator } from '../../../../Common/Navigator';
 import { MainPage } from '../../../../Common/pages';
 import { DateUtil } from '../../../../Util/DateUtil';
@@ -73,6 +74,11 @@ export function CreateCourse(): ReactNode {
   };
 
   const onSave = () => {
+    // a tap while the save runs is only told to wait
+    if (busy) {
+      tellBusy();
+      return;
+    }
     const isOpen = setup.isPublic ? '4' : '1';
     if (new DateUtil().issmall(startDate, endDate)) {
       showSnackBar(DATES_REFUSED);
@@ -104,11 +110,11 @@ export function CreateCourse(): ReactNode {
     <CourseFormPage name="CreateCourse" title={CREATE_TITLE}>
       <div className="course-form-row course-form-row-line">
         <span className="course-label">{'头        像:'}</span>
-        <button type="button" className="course-photo-value" onClick={() => void setup.pickPicture()}>
+        <button type="button" className="course-photo-value" onClick={() => void setup.pickPicture(busy)}>
           {setup.photo}
         </button>
       </div>
-      <PictureArea shown={setup.shown} onTap={() => void setup.pickPicture()} />
+      <PictureArea shown={setup.shown} onTap={() => void setup.pickPicture(busy)} />
       <CourseNameSection value="" controller={name} />
       <CourseBookSection value="" controller={textbook} />
       <PickRow

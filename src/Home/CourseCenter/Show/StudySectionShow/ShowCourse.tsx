@@ -44,6 +44,9 @@ const TABS: CourseTab[] = [
 
 /** How long the quit message shows before the view closes. */
 const QUIT_WAIT_MS = 2000;
+// refusals that carry no message of their own
+const QUIT_FAILED = '退出失败';
+const RATING_FAILED = '评价失败';
 
 const messageOf = (reply: JsonMap): string => (typeof reply.message === 'string' ? reply.message : '');
 
@@ -148,8 +151,11 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
     }
     const reply = outcome.value;
     const message = messageOf(reply);
+    if (reply.result !== 'success') {
+      showSnackBar(message || QUIT_FAILED);
+      return;
+    }
     if (message) showSnackBar(message);
-    if (reply.result !== 'success') return;
     timer.current = setTimeout(() => {
       if (mounted.current) Navigator.popRoute(route.key, 1);
     }, QUIT_WAIT_MS);
@@ -166,12 +172,13 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
     const outcome = await rating.run(() => appraise(id, score.current, ratingText.current));
     if (!outcome.ok) {
       // nothing sent, or the page is gone; after a failure the dialog stays open with its content
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar('网络异常');
+      if (outcome.why === 'failed') showSnackBar('网络异常');
       return;
     }
     closeDialog();
     const message = messageOf(outcome.value);
     if (message) showSnackBar(message);
+    else if (outcome.value?.result !== 'success') showSnackBar(RATING_FAILED);
   };
 
   const showAlertDialog1 = () => {

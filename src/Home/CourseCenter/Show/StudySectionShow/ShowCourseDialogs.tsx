@@ -4,9 +4,8 @@ import { AlertDialog } from '../../../../Common/Dialogs';
 import { Colors } from '../../../../Common/theme';
 import { RatingBar } from '../../Items/RatingBar';
 
-/** "确认退出课程吗？": stays open while the quit request runs, "确定" off meanwhile. */
+/** "确认退出课程吗？": stays open while the quit request runs; the page's guard answers a second "确定". */
 export function QuitDialog(props: { onCancel: () => void; onConfirm: () => Promise<void> }): ReactNode {
-  const [sending, setSending] = useState(false);
   return (
     <AlertDialog
       title="确认退出课程吗？"
@@ -16,10 +15,7 @@ export function QuitDialog(props: { onCancel: () => void; onConfirm: () => Promi
       ]}
       onAction={(sure) => {
         if (!sure) props.onCancel();
-        else if (!sending) {
-          setSending(true);
-          void props.onConfirm().finally(() => setSending(false));
-        }
+        else void props.onConfirm();
       }}
     />
   );
@@ -59,7 +55,7 @@ export function RatingDialog(props: {
       <button
         type="button"
         className="primary-button rating-save"
-        disabled={sending}
+        aria-disabled={sending}
         onClick={() => {
           setSending(true);
           void props.onSave().finally(() => setSending(false));

@@ -50,7 +50,7 @@ export function SubmitExamination(props: SubmitExaminationProps): ReactNode {
     );
     if (!mounted.current) return;
     if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar('网络异常', route.key);
+      if (outcome.why === 'failed') showSnackBar('网络异常', route.key);
       return;
     }
     const reply = outcome.value;
@@ -110,7 +110,7 @@ export function SubmitExamination(props: SubmitExaminationProps): ReactNode {
           <button
             type="button"
             className="primary-button exam-submit"
-            disabled={send.busy}
+            aria-disabled={send.busy}
             onClick={() => void submit()}
           >
             提交

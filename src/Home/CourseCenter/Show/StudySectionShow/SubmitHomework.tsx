@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../Common/AppBar';
 import { showSnackBar } from '../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../Common/Navigator';
-import { useSendOnce } from '../../../../Common/useSendOnce';
+import { tellBusy, useSendOnce } from '../../../../Common/useSendOnce';
 import { isJsonMap } from '../../../../Util/Model';
 import { submitHomework, teachelement_getfile } from '../../Function/GetData';
 import type { CourseDetailHwEntity } from '../../Pojo/CourseDetail_hw';
@@ -60,7 +60,10 @@ export function SubmitHomework(props: SubmitHomeworkProps): ReactNode {
 
   async function ChooseHomework(): Promise<void> {
     // A hand-in is on its way: a second one would race it for the same record.
-    if (sending.busy) return;
+    if (sending.busy) {
+      tellBusy();
+      return;
+    }
     // a picker that fails ends like a cancelled one, whose name "..." has no accepted type
     const file = await teachelement_getfile(3).catch(() => null);
     if (!mounted.current) return;

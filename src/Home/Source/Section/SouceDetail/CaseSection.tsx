@@ -175,7 +175,6 @@ function CaseDialog(props: { courseId: string; close: (saved?: boolean) => void 
         <VerdictSwitch value={isCorrect} label={switchLabel} onChange={setIsCorrect} />
       </div>
       <EditSection type={CASE_INTRO} controller={introController} />
-      {/* a case sent while its video still uploads would be recorded without it */}
       <BankButton label={CASE_ADD} disabled={saving.busy || file.busy} onPress={() => void submit()} />
     </UploadCard>
   );

@@ -119,7 +119,6 @@ function DocumentDialog(props: { courseId: string; close: (saved?: boolean) => v
       <EditSection type={DOCUMENT_NAME} controller={nameController} />
       <BankFileRow label={DOCUMENT_FILE} empty={DOCUMENT_FILE_EMPTY} file={file} />
       <EditSection type={DOCUMENT_INTRO} controller={introController} />
-      {/* a document sent while its file still uploads would be recorded without it */}
       <BankButton label={DOCUMENT_SAVE} disabled={saving.busy || file.busy} onPress={() => void submit()} />
     </UploadCard>
   );

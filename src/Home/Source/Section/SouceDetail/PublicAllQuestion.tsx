@@ -1,6 +1,7 @@
 // The server-wide public question bank, the same in every course: a card per question, deleting one,
 // and the editor of a new one.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { showSnackBar } from '../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../Common/Navigator';
 import { RefreshIndicator } from '../../../../Common/RefreshIndicator';
 import { ScrollerRows } from '../../../../Common/ScrollerRows';
@@ -9,7 +10,14 @@ import { StringUtil } from '../../../../Util/StringUtil';
 import { deleteQuestion, getAllQuestion } from '../../Function/GetData';
 import { AllQuestionEntity, type AllQuestionQuestion } from '../../Pojo/AllQuestion';
 import { showEditQuestion } from './EditQuestion';
-import { CREATED_AT, DELETE, DIFFICULTY_JOIN, QUESTION_KIND, UPLOAD_QUESTION } from './questionTexts';
+import {
+  CREATED_AT,
+  DELETE,
+  DIFFICULTY_JOIN,
+  NETWORK_ERROR,
+  QUESTION_KIND,
+  UPLOAD_QUESTION,
+} from './questionTexts';
 import './banks.css';
 
 const strings = new StringUtil();
@@ -26,7 +34,8 @@ const QuestionItem = memo(function QuestionItem(props: {
   // no confirmation; the list loads again once the request has ended, whatever it said
   const remove = async () => {
     const outcome = await deleting.run(() => deleteQuestion(q.id));
-    if (outcome.ok || outcome.why === 'failed' || outcome.why === 'gave-up') props.onDeleted();
+    if (!outcome.ok && outcome.why === 'failed') showSnackBar(NETWORK_ERROR);
+    if (outcome.ok || outcome.why === 'failed') props.onDeleted();
   };
   return (
     <div className="bank-row">

@@ -12,6 +12,7 @@ import {
   type InputController,
 } from '../../../CourseCenter/Show/CourseSectionShow/Common/EditSection';
 import {
+  uploadsDone,
   useFileSlot,
   type FileSlotState,
 } from '../../../CourseCenter/Show/CourseSectionShow/Authoring/useFileSlot';
@@ -59,7 +60,7 @@ export function BankButton(props: { label: string; onPress: () => void; disabled
     <button
       type="button"
       className="primary-button bank-button"
-      disabled={props.disabled}
+      aria-disabled={props.disabled}
       onClick={props.onPress}
     >
       {props.label}
@@ -153,7 +154,7 @@ function DeleteConfirm(props: {
         <button
           type="button"
           className="text-button bank-danger"
-          disabled={deleting.busy}
+          aria-disabled={deleting.busy}
           onClick={() => void confirm()}
         >
           {OK}
@@ -224,7 +225,7 @@ export function BankFileRow(props: { label: string; empty: string; file: FileSlo
           className="bank-file-tap"
           aria-label={props.label}
           aria-busy={busy}
-          disabled={busy}
+          aria-disabled={busy}
           onClick={() => void upload()}
         >
           {shown}
@@ -266,10 +267,17 @@ export function useUploadEntries(
   file: FileSlotState;
   saving: ReturnType<typeof useRecordSave>;
 } {
+  const file = useFileSlot(courseId, kind);
+  const saving = useRecordSave(courseId, close);
   return {
     nameController: useInputController(),
     introController: useInputController(),
-    file: useFileSlot(courseId, kind),
-    saving: useRecordSave(courseId, close),
+    file,
+    saving: {
+      busy: saving.busy,
+      save: async (record) => {
+        if (uploadsDone([file])) await saving.save(record);
+      },
+    },
   };
 }

@@ -1,7 +1,7 @@
 // What the bank dialogs tell the user, shown on the course resource page beneath them.
 import type { SendOutcome } from '../../../../Common/useSendOnce';
 import { showResourceSnackBar } from '../resourcePage';
-import { NETWORK_ERROR } from './questionTexts';
+import { CHANGE_FAILED, NETWORK_ERROR } from './questionTexts';
 
 /** The reply of a change that the server refused or that never came: what the user is told. */
 export function reportChange<T extends { result: string | null; message: string | null } | null>(
@@ -9,7 +9,7 @@ export function reportChange<T extends { result: string | null; message: string 
 ): boolean {
   if (!outcome.ok) {
     // nothing was sent, or the dialog has gone: nothing to tell
-    if (outcome.why === 'failed' || outcome.why === 'gave-up') showResourceSnackBar(NETWORK_ERROR);
+    if (outcome.why === 'failed') showResourceSnackBar(NETWORK_ERROR);
     return false;
   }
   const reply = outcome.value;
@@ -18,6 +18,6 @@ export function reportChange<T extends { result: string | null; message: string 
     return false;
   }
   if (reply.result === 'success') return true;
-  if (reply.message) showResourceSnackBar(reply.message);
+  showResourceSnackBar(reply.message || CHANGE_FAILED);
   return false;
 }

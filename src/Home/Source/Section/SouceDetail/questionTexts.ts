@@ -26,3 +26,5 @@ export const POOL_TITLE_LABEL = '题目:';
 export const POOL_TITLE_HINT = '不少于5个字符';
 export const INCOMPLETE = '输入信息不全';
 export const NETWORK_ERROR = '网络异常';
+/** A refused change whose reply carries no message. */
+export const CHANGE_FAILED = '操作失败';

@@ -82,7 +82,7 @@ export function FileRow(props: { label: string; empty: string; file: FileSlotSta
         className={slot.name ? 'authoring-tap' : 'authoring-tap authoring-tap-empty'}
         aria-label={shown || props.label}
         aria-busy={busy}
-        disabled={busy}
+        aria-disabled={busy}
         onClick={() => void upload()}
       >
         {shown}
@@ -98,7 +98,7 @@ export function SaveButton(props: { busy: boolean; onPress: () => void }): React
       <button
         type="button"
         className="primary-button authoring-save"
-        disabled={props.busy}
+        aria-disabled={props.busy}
         onClick={props.onPress}
       >
         {SAVE}

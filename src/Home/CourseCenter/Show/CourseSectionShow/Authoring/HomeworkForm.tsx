@@ -9,7 +9,7 @@ import { EditHomeworkPojoEntity } from '../../../Pojo/EditHomeworkPojo';
 import { startNotBeforeEnd, storedRow } from './dateRows';
 import { AuthoringPage, DateRow, FileRow, FormRow, SaveButton, TextRow } from './FormRows';
 import { useAuthoringSave } from './useAuthoringSave';
-import { useFileSlot } from './useFileSlot';
+import { uploadsDone, useFileSlot } from './useFileSlot';
 import {
   DATES_REFUSED,
   END_LABEL,
@@ -155,7 +155,12 @@ export function HomeworkForm(props: {
       <TextRow id="hw-introduction" label="作业说明:" value={introduction} onChange={setIntroduction} />
       <FileRow label="作业附件:" empty={UPLOAD_FILE} file={attach} />
       <FileRow label="作业答案:" empty={UPLOAD_FILE} file={answer} />
-      <SaveButton busy={busy} onPress={submit} />
+      <SaveButton
+        busy={busy}
+        onPress={() => {
+          if (uploadsDone([attach, answer])) submit();
+        }}
+      />
     </AuthoringPage>
   );
 }

@@ -7,7 +7,7 @@ import { EditUnitPojoEntity } from '../../../Pojo/EditUnitPojo';
 import { startNotBeforeEnd, storedRow, type DateRowValue } from './dateRows';
 import { AuthoringPage, DateRow, FileRow, SaveButton, TextRow } from './FormRows';
 import { useAuthoringSave } from './useAuthoringSave';
-import { useFileSlot, type FileSlot } from './useFileSlot';
+import { uploadsDone, useFileSlot, type FileSlot } from './useFileSlot';
 import { DATES_REFUSED, END_LABEL, START_LABEL, UPLOAD_FILE, UPLOAD_PDF, UPLOAD_VIDEO } from './texts';
 
 interface UnitValues {
@@ -119,7 +119,12 @@ export function UnitForm(props: {
       <DateRow label={START_LABEL} row={start} current={current} onPicked={setStart} />
       <DateRow label={END_LABEL} row={end} current={current} onPicked={setEnd} />
       <TextRow id="unit-introduction" label="资料说明:" value={introduction} onChange={setIntroduction} />
-      <SaveButton busy={busy} onPress={() => void submit()} />
+      <SaveButton
+        busy={busy}
+        onPress={() => {
+          if (uploadsDone([pdf, video, file])) void submit();
+        }}
+      />
     </AuthoringPage>
   );
 }

@@ -5,6 +5,8 @@ export const SAVE = '修改';
 /** The only reply message that ends a form. */
 export const SAVED = '操作成功。';
 export const NETWORK_FAILED = '网络异常';
+/** A refusal that carries no message of its own. */
+export const SAVE_FAILED = '保存失败';
 export const CHAPTER_DATES_REFUSED = '开始时间不能晚于结束时间哦！';
 export const DATES_REFUSED = '结束时间要晚于开始时间哦！';
 export const REQUIRED = '必填项不能为空！';

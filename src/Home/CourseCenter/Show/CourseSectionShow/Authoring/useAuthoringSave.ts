@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { showSnackBar } from '../../../../../Common/Dialogs';
 import { Navigator, useMountedRef, usePageRoute, type PageRoute } from '../../../../../Common/Navigator';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
-import { NETWORK_FAILED, SAVED } from './texts';
+import { NETWORK_FAILED, SAVE_FAILED, SAVED } from './texts';
 
 /** How long the success message shows before the form closes. */
 export const CLOSE_WAIT_MS = 2000;
@@ -11,7 +11,7 @@ export const CLOSE_WAIT_MS = 2000;
  * The save of an editor: one at a time; the reply's message shows; only the success message (by
  * default "操作成功。") ends the page two seconds later (by default closing it with true) and keeps
  * the button off until then. A refusal keeps the form.
- * `send` completes with the message to show (null: nothing to show).
+ * `send` completes with the message to show (null: the reply had none; the form's failure text shows).
  */
 export function useAuthoringSave(
   success: string = SAVED,
@@ -34,11 +34,11 @@ export function useAuthoringSave(
   const save = async (send: () => Promise<string | null>) => {
     const outcome = await guard.run(send, (message) => message === success);
     if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(NETWORK_FAILED);
+      if (outcome.why === 'failed') showSnackBar(NETWORK_FAILED);
       return;
     }
     const message = outcome.value;
-    if (message !== null) showSnackBar(message);
+    showSnackBar(message || SAVE_FAILED);
     if (message !== success) return;
     timer.current = setTimeout(() => {
       if (mounted.current) leave(route);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useSendOnce } from '../../../../../Common/useSendOnce';
+import { tellBusy, useSendOnce } from '../../../../../Common/useSendOnce';
 import { teachelement_getdata_url } from '../../../Function/transfers';
 
 /** A stored file of a form: its library id and name; null where a stored form lacked the key. */
@@ -29,4 +29,14 @@ export function useFileSlot(courseId: string, kind: number): FileSlotState {
     if (outcome.ok) setSlot({ id: String(outcome.value.id), name: outcome.value.filename });
   };
   return { slot, setSlot, busy: guard.busy, upload };
+}
+
+/**
+ * Whether a save that names these rows' files may go: not while one of them still uploads (it would be
+ * saved without its file); the tap is told so instead.
+ */
+export function uploadsDone(slots: readonly FileSlotState[]): boolean {
+  if (!slots.some((s) => s.busy)) return true;
+  tellBusy();
+  return false;
 }

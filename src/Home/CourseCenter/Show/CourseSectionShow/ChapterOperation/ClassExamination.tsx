@@ -133,10 +133,22 @@ export function ClassExamination(props: ClassExaminationProps): ReactNode {
       () => publishquiz(chapterId, flag),
       (reply) => flag === '1' && success(reply),
     );
-    if (!outcome.ok) return; // a request that failed shows nothing and changes nothing
+    if (!outcome.ok) {
+      if (outcome.why !== 'failed') return;
+      showSnackBar(QUIZ_TEXTS.network);
+      // it may have landed before the request failed: the counts say
+      void getdata();
+      return;
+    }
     const reply = outcome.value;
+    if (!success(reply)) {
+      showMessage(
+        textOf(reply.message),
+        flag === '1' ? QUIZ_TEXTS.publishFailed : QUIZ_TEXTS.unpublishFailed,
+      );
+      return;
+    }
     showMessage(textOf(reply.message));
-    if (!success(reply)) return;
     setPublished(textOf(reply.published));
     setUnpublished(textOf(reply.unpublished));
     if (flag === '1') later(QUIZ_WAIT_MS, () => Navigator.popRoute(route.key, true));

@@ -54,7 +54,7 @@ function EditorOptionRow(props: {
     }
     const reply = outcome.value;
     if (!reply) showSnackBar(QUIZ_TEXTS.network);
-    else if (reply.result !== 'success') showMessage(reply.message);
+    else if (reply.result !== 'success') showMessage(reply.message, QUIZ_TEXTS.deleteFailed);
     else props.onRemoved();
   };
   return (

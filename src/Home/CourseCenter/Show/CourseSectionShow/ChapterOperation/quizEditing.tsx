@@ -31,6 +31,11 @@ export const QUIZ_TEXTS = {
   incomplete: '输入信息不全',
   saved: '提交成功',
   network: '网络异常',
+  // a refusal without a message still says something
+  publishFailed: '发布失败',
+  unpublishFailed: '取消发布失败',
+  saveFailed: '保存失败',
+  deleteFailed: '删除失败',
 } as const;
 
 /** Saves, publications and deletions leave or reload their page this long after the server's yes. */
@@ -57,7 +62,7 @@ export function useLater(): (ms: number, run: () => void) => void {
 
 /** A send that got no reply: "网络异常"; one that was not sent, or whose page went, shows nothing. */
 export function reportNoReply(outcome: { ok: false; why: string }): void {
-  if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(QUIZ_TEXTS.network);
+  if (outcome.why === 'failed') showSnackBar(QUIZ_TEXTS.network);
 }
 
 /** One option as a question page sends it: its text, its flag and its id ("-1" when not stored). */
@@ -82,9 +87,10 @@ export function quizOf(
   });
 }
 
-/** The server's message of a reply, when it has one to show. */
-export function showMessage(message: string | null | undefined): void {
-  if (message) showSnackBar(message);
+/** The server's message of a reply, or `fallback` when it carries none. */
+export function showMessage(message: string | null | undefined, fallback = ''): void {
+  const text = message || fallback;
+  if (text) showSnackBar(text);
 }
 
 // other editors take the check box from here too
@@ -202,7 +208,7 @@ export async function saveQuestion(
   }
   const reply = outcome.value;
   if (!reply) showSnackBar(QUIZ_TEXTS.network);
-  else if (!saved(reply)) showMessage(reply.message);
+  else if (!saved(reply)) showMessage(reply.message, QUIZ_TEXTS.saveFailed);
   else {
     showSnackBar(QUIZ_TEXTS.saved);
     later(QUIZ_WAIT_MS, () => Navigator.popRoute(route.key, true));

@@ -114,7 +114,7 @@ function NewHomeworkScore(props: newHomeworkScoreProps): ReactNode {
       (reply) => reply['result'] === 'success',
     );
     if (!outcome.ok) {
-      if (mounted.current && (outcome.why === 'failed' || outcome.why === 'gave-up')) showSnackBar(T.network);
+      if (mounted.current && outcome.why === 'failed') showSnackBar(T.network);
       return;
     }
     const reply = outcome.value;

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '../../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../../Common/Navigator';
-import { useSendOnce, type SendOnce } from '../../../../../Common/useSendOnce';
+import { tellBusy, useSendOnce, type SendOnce } from '../../../../../Common/useSendOnce';
 import { platform } from '../../../../../platform';
 import type { Progress } from '../../../../../Util/HttpClient';
 import {
@@ -158,7 +158,10 @@ export function useHomeworkUploads(
 
   const ChooseHomework = async () => {
     // one hand-in at a time: the box shows its progress meanwhile
-    if (file.busy) return;
+    if (file.busy) {
+      tellBusy();
+      return;
+    }
     const picked = await teachelement_getfile(3);
     const ext = extensionOf(picked.name);
     if (picked.name === '...' || !picked.path || ext === '.jpeg' || ext === '.jpg') {
@@ -177,7 +180,10 @@ export function useHomeworkUploads(
   };
 
   const getImage = async () => {
-    if (photo.busy) return;
+    if (photo.busy) {
+      tellBusy();
+      return;
+    }
     let picture: LocalPhoto | null;
     try {
       picture = await platform().camera.takePicture();
@@ -276,7 +282,7 @@ export function useHomeworkUploads(
         setAttachPath('');
       }
       say(outcome.value);
-    } else if (outcome.why === 'failed' || outcome.why === 'gave-up') say(T.handInFailed);
+    } else if (outcome.why === 'failed') say(T.handInFailed);
   };
 
   return {

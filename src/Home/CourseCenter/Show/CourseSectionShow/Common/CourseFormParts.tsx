@@ -169,7 +169,7 @@ export function CourseSaveButton(props: { busy: boolean; onPress: () => void }):
       <button
         type="button"
         className="primary-button course-save"
-        disabled={props.busy}
+        aria-disabled={props.busy}
         onClick={props.onPress}
       >
         {SAVE}

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '../../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../../Common/Navigator';
+import { sendWatched, tellBusy } from '../../../../../Common/useSendOnce';
 import { uploadedPhotoId } from '../../../../../HomeMyInfo/Function/GetData';
 import {
   getBottomOrgType,
@@ -61,7 +62,8 @@ export function useCourseSetup(initialPhoto: string) {
   const departmentLoad = useLatest();
   const pickLoad = useLatest();
   // the upload of the shown picture, which a save waits for so the course gets its picture
-  const upload = useRef<Promise<unknown> | null>(null);
+  const upload = useRef<Promise<boolean> | null>(null);
+  const uploading = useRef(false);
   // the photo value as the save reads it, also while the page has not redrawn yet
   const photoNow = useRef(initialPhoto);
 
@@ -179,7 +181,12 @@ export function useCourseSetup(initialPhoto: string) {
    * A new pick: the area is empty while the picker is open; a picked picture shows and is uploaded
    * once; its id becomes the photo value. Only the newest pick's outcome and upload count.
    */
-  const pickPicture = async () => {
+  const pickPicture = async (saving = false) => {
+    // a second pick waits until the first one's upload, or the save that names it, has ended
+    if (saving || uploading.current) {
+      tellBusy();
+      return;
+    }
     const t = pickLoad.start();
     setShown({ kind: 'none' });
     upload.current = null;
@@ -197,19 +204,27 @@ export function useCourseSetup(initialPhoto: string) {
     );
     setShown({ kind: 'picked', src });
     // a failed upload leaves the photo value; the picture stays on screen
-    const sent = getphoto_url(file).then(
-      (files) => {
-        const id = uploadedPhotoId(files);
-        if (id !== null && mounted.current && pickLoad.isLatest(t)) setPhotoValue(id);
-      },
-      () => undefined,
-    );
+    uploading.current = true;
+    const sent = sendWatched(
+      () => getphoto_url(file),
+      () => mounted.current,
+    ).then(({ outcome }) => {
+      uploading.current = false;
+      const id = outcome.ok ? uploadedPhotoId(outcome.value) : null;
+      if (id !== null && mounted.current && pickLoad.isLatest(t)) setPhotoValue(id);
+      return id !== null;
+    });
     upload.current = sent;
   };
 
-  /** Waits for the shown picture's upload, if one runs, so a save sends its id. */
+  /**
+   * Waits for the shown picture's upload, if one runs, so a save sends its id. An upload that fails
+   * while the save waits fails the save: the course would be saved without the picture asked for.
+   */
   const uploaded = async () => {
-    await upload.current;
+    const waited = uploading.current;
+    const ok = await upload.current;
+    if (waited && ok === false) throw new Error('picture upload failed');
     return photoNow.current;
   };
 

@@ -2,6 +2,7 @@
 // true, so the tab reloads.
 import { useEffect, useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../../../../Common/Dialogs';
+import { tellBusy } from '../../../../../Common/useSendOnce';
 import type { NetworkImage } from '../../../../../Common/MyImage';
 import { useMountedRef } from '../../../../../Common/Navigator';
 import * as Login from '../../../../../Login/Function/Login';
@@ -146,6 +147,11 @@ export function EditCourse(props: EditCourseProps): ReactNode {
   };
 
   const onSave = () => {
+    // a tap while the save runs is only told to wait
+    if (busy) {
+      tellBusy();
+      return;
+    }
     // without both dates there is nothing to compare: the save waits for the dates to be picked
     if (datesRefused(start, end)) {
       showSnackBar(DATES_REFUSED);
@@ -177,7 +183,7 @@ export function EditCourse(props: EditCourseProps): ReactNode {
     <CourseFormPage name="EditCourse" title={EDIT_TITLE}>
       <PictureArea
         shown={setup.shown}
-        onTap={() => void setup.pickPicture()}
+        onTap={() => void setup.pickPicture(busy)}
         bordered
         otherwise={<StoredPicture image={recordPicture(record?.filepath)} own={Boolean(record?.filepath)} />}
       />

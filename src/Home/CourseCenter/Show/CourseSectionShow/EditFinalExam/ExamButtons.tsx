@@ -41,5 +41,6 @@ export function reportReply(outcome: SendOutcome<JsonMap>, page: number): void {
   if (outcome.ok) {
     const message = outcome.value.message;
     if (typeof message === 'string' && message !== '') showSnackBar(message, page);
-  } else if (outcome.why === 'failed' || outcome.why === 'gave-up') showSnackBar(EXAM_TEXTS.network, page);
+    else if (outcome.value.result !== 'success') showSnackBar(EXAM_TEXTS.failed, page);
+  } else if (outcome.why === 'failed') showSnackBar(EXAM_TEXTS.network, page);
 }

@@ -5,7 +5,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../../../../../Common/Icon';
 import { Navigator, usePageRoute } from '../../../../../Common/Navigator';
 import { Colors } from '../../../../../Common/theme';
-import { useSendOnce } from '../../../../../Common/useSendOnce';
+import { tellBusy, useSendOnce } from '../../../../../Common/useSendOnce';
 import { getfinalexam, getrandomquiznum, setrandomquiznum } from '../../../Function/GetData';
 import type { FianlexamEntity, FianlexamQuiz, FianlexamQuizOption } from '../../../Pojo/Fianlexam';
 import { useStartLoad } from '../../../Section/CourseAllSection/Evaluate/useStartLoad';
@@ -74,7 +74,11 @@ export function FinalExam(props: FinalExamProps): ReactNode {
   );
 
   const saverandomnum = async () => {
-    if (saving.busy || field === saved) return;
+    if (saving.busy) {
+      tellBusy();
+      return;
+    }
+    if (field === saved) return;
     const text = field !== '' ? field : count;
     setCount(text);
     const sentField = field;

@@ -12,6 +12,8 @@ export const EXAM_TEXTS = {
   network: '网络异常',
   // a refused draw whose reply says nothing
   drawRefused: '试卷抽取失败',
+  // a refusal that carries no message of its own
+  failed: '操作失败',
 } as const;
 
 /** "第1次测验成绩为：" and so on, for the chapter quiz at 1-based position n. */

@@ -116,7 +116,7 @@ function MemberForm(props: { who: Who; courseId?: string; name: string }): React
       (reply) => reply.result === 'success',
     );
     if (!outcome.ok) {
-      if (outcome.why === 'failed' || outcome.why === 'gave-up') snack(T.network);
+      if (outcome.why === 'failed') snack(T.network);
       return;
     }
     const reply = outcome.value;

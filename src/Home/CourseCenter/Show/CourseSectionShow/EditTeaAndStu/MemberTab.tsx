@@ -2,7 +2,7 @@
 // row per member with its "查看" card. Students and teachers differ only in what `MemberKind` says.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CheckBox } from '../../../../../Common/CheckBox';
-import { showDialog } from '../../../../../Common/Dialogs';
+import { showDialog, showSnackBar } from '../../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../../Common/Navigator';
 import { useSendOnce } from '../../../../../Common/useSendOnce';
 import { VirtualRows } from '../../../../../Common/VirtualRows';
@@ -127,15 +127,18 @@ export function MemberTab<R extends MemberRecord>(props: {
     const outcome = await removing.run(() =>
       Promise.allSettled(ticked.map((memberId) => kind.remove(id, memberId))),
     );
-    if (!outcome.ok || !mounted.current) return;
+    if (!mounted.current) return;
+    const failed = !outcome.ok || outcome.value.some((r) => r.status !== 'fulfilled');
+    if (!outcome.ok && outcome.why !== 'failed') return;
     let removed = false;
-    for (const r of outcome.value) {
+    for (const r of outcome.ok ? outcome.value : []) {
       if (r.status !== 'fulfilled') continue;
       if (succeeded(r.value)) removed = true;
       else kind.refused(r.value);
     }
-    // one fresh list serves every removal of the press
-    if (removed) void load();
+    if (failed) showSnackBar(T.network);
+    // one fresh list serves every removal of the press; a failed one may have landed all the same
+    if (removed || failed) void load();
   };
 
   const add = async (which: 'existing' | 'new') => {
