@@ -253,7 +253,7 @@ test.describe('chapters', () => {
     await expect(app.locator('.chapter-header', { hasText: '第一章 线性表（修订）' })).toBeVisible();
   });
 
-  test('a failed load leaves the form on today; a refusal and a lost save keep what was typed', async ({
+  test('a failed load saves nothing until loaded again; a refusal and a lost save keep what was typed', async ({
     app,
     stack,
   }) => {
@@ -263,13 +263,24 @@ test.describe('chapters', () => {
     stack.devserver.controls.fault({ path: '/lms/json/creator/formSection', kind: 'drop', times: 1 });
     await editMarked(app, app.locator('.chapter-header', { hasText: CH1 }));
     await expect(editor(app, 'EditBigChapter')).toBeVisible();
-    await app.waitForTimeout(500);
+    await expect(top(app).getByRole('alert')).toHaveText('加载失败重新加载');
     await expect(top(app).getByLabel('*名      称:')).toHaveValue('');
     await expect(dateOf(app, '开始时间:')).toHaveText('2024-5-10');
-    await expect(snack(app)).toHaveCount(0);
+    // a save now would write the empty form over the stored chapter
+    await top(app).getByLabel('章节介绍:').fill('新的介绍');
+    await saveButton(app).click();
+    await expect(snack(app)).toHaveText('加载失败');
+    await app.waitForTimeout(300);
+    expect(sent(stack, 'json/creator/saveSection')).toEqual([]);
+    await top(app).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(app).getByLabel('*名      称:')).toHaveValue(CH1);
+    await expect(top(app).getByRole('alert')).toHaveCount(0);
+    // what was typed before the record came stays
+    await expect(top(app).getByLabel('章节介绍:')).toHaveValue('新的介绍');
 
     await top(app).getByLabel('*名      称:').fill('线性表');
     await top(app).getByLabel('章节序号:').fill('一');
+    await pickDate(app, '开始时间:', 2024, 6, 1);
     await pickDate(app, '结束时间:', 2024, 7, 1);
     // the server refuses: its message, the form stays and can be sent again
     await saveButton(app).click();
@@ -496,7 +507,7 @@ test.describe('teaching elements', () => {
     await shot(app, 'element-320');
   });
 
-  test('same-day course dates are refused after the group reply; a failed load keeps the upload texts', async ({
+  test('same-day course dates are refused after the group reply; a failed load saves nothing until loaded again', async ({
     app,
     stack,
   }) => {
@@ -521,7 +532,7 @@ test.describe('teaching elements', () => {
     await openChapter(app, CH1);
     await editMarked(app, app.getByRole('button', { name: '顺序表', exact: true }));
     await expect(editor(app, 'EditUnit')).toBeVisible();
-    await app.waitForTimeout(500);
+    await expect(top(app).getByRole('alert')).toHaveText('加载失败重新加载');
     await expect(top(app).getByLabel('资料名称:')).toHaveValue('');
     for (const [label, text] of [
       ['资料PDF:', '点击上传pdf'],
@@ -530,6 +541,15 @@ test.describe('teaching elements', () => {
     ])
       await expect(row(app, label).locator('button')).toHaveText(text);
     await expect(dateOf(app, '开始时间:')).toHaveText('2024-5-10');
+    // the empty rows never go out over the stored element's files and dates
+    const saves = sent(stack, 'json/creator/saveUnit').length;
+    await saveButton(app).click();
+    await expect(snack(app)).toHaveText('加载失败');
+    await app.waitForTimeout(300);
+    expect(sent(stack, 'json/creator/saveUnit')).toHaveLength(saves);
+    await top(app).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(app).getByLabel('资料名称:')).toHaveValue('顺序表');
+    await expect(top(app).getByRole('alert')).toHaveCount(0);
   });
 });
 
