@@ -176,3 +176,25 @@ export async function wheelThrough(app: Page, list: Locator): Promise<{ scrollTo
   const tasks = await app.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   return { scrollTop, long: tasks.filter((d) => d > 50) };
 }
+
+/**
+ * A finger's double tap: two touch taps on the centre of `target`, the second `gapMs` after the first,
+ * or, with `between`, as soon as that has come true. Gives the time between the taps.
+ */
+export async function doubleTap(
+  app: Page,
+  target: Locator,
+  options: { gapMs?: number; between?: () => Promise<unknown> } = {},
+): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await app.touchscreen.tap(x, y);
+  const first = Date.now();
+  if (options.between) await options.between();
+  else await app.waitForTimeout(options.gapMs ?? 150);
+  await app.touchscreen.tap(x, y);
+  return Date.now() - first;
+}
