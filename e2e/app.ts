@@ -198,3 +198,11 @@ export async function doubleTap(
   await app.touchscreen.tap(x, y);
   return Date.now() - first;
 }
+
+/**
+ * A person's pause before tapping again where the last tap was: the app takes a quicker second tap
+ * on that spot for the second half of a double tap when the first one changed what lies there.
+ */
+export function pauseBetweenTaps(app: Page): Promise<void> {
+  return app.waitForTimeout(550);
+}

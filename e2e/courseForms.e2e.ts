@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { shot } from './app';
+import { pauseBetweenTaps, shot } from './app';
 import { courseRow, openCourse, school, toCourseList } from './courses';
 
 const enc = encodeURIComponent;
@@ -69,6 +69,8 @@ async function typeLong(
   await box.fill(text);
   await dialog(app, row).getByRole('button', { name: close }).tap();
   await expect(dialog(app, row)).toHaveCount(0);
+  // the next row's button may lie where the dialog's was
+  await pauseBetweenTaps(app);
 }
 
 /** Picks a day in the date picker of a row and confirms. */
@@ -578,6 +580,36 @@ test.describe('the edit-course form', () => {
       '数据结构（二）',
       '软件工程系',
     ]);
+  });
+
+  test('two snack bars of one moment are both seen, in turn', async ({ app, stack }) => {
+    await openEdit(app, stack);
+    await expect(field(app, '课程名称:')).toHaveAttribute('placeholder', '数据结构');
+    await choose(app, '开课学校:', '开课学校', '第二示范学院');
+    // every text the snack bar shows, and for how long
+    await app.evaluate(() => {
+      const w = window as unknown as { snacks: Array<{ text: string; at: number }> };
+      w.snacks = [];
+      const note = () => {
+        const text = document.querySelector('.snack-bar')?.textContent ?? '';
+        if (text !== (w.snacks.at(-1)?.text ?? '')) w.snacks.push({ text, at: performance.now() });
+      };
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    // the refusal comes at once, in the moment of the warning
+    await saveButton(app).tap();
+    await expect(snack(app)).toHaveText('请选择所属院系');
+    await expect(snack(app)).toHaveCount(0, { timeout: 8000 });
+    const seen = await app.evaluate(
+      () => (window as unknown as { snacks: Array<{ text: string; at: number }> }).snacks,
+    );
+    expect(seen.map((s) => s.text)).toEqual(['请选择学校、学院、系', '请选择所属院系', '']);
+    // the first stays long enough to be read
+    expect(seen[1].at - seen[0].at).toBeGreaterThan(1000);
   });
 
   test('stored dates on the same instant are refused until one is picked; an unreadable one counts as unset', async ({
