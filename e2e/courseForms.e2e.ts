@@ -67,6 +67,8 @@ async function typeLong(
   await button(app, row).tap();
   const box = dialog(app, row).getByRole('textbox');
   await box.fill(text);
+  // the dialog's button may lie where the row's was
+  await pauseBetweenTaps(app);
   await dialog(app, row).getByRole('button', { name: close }).tap();
   await expect(dialog(app, row)).toHaveCount(0);
   // the next row's button may lie where the dialog's was
@@ -609,7 +611,7 @@ test.describe('the edit-course form', () => {
     );
     expect(seen.map((s) => s.text)).toEqual(['请选择学校、学院、系', '请选择所属院系', '']);
     // the first stays long enough to be read
-    expect(seen[1].at - seen[0].at).toBeGreaterThan(1000);
+    expect(seen[1].at - seen[0].at).toBeGreaterThan(900);
   });
 
   test('stored dates on the same instant are refused until one is picked; an unreadable one counts as unset', async ({

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from './fixtures';
 import { expect } from './fixtures';
-import { logInToMain, openLogin } from './app';
+import { logInToMain, openLogin, pauseBetweenTaps } from './app';
 import { COURSE_RUNNING, STUDENT2_ID } from '../devserver/seed/ids';
 import type { HomeworkData } from '../devserver/seed/homework';
 import { HW_ORDINARY } from '../devserver/seed/homework';
@@ -56,4 +56,6 @@ export async function openSubmissions(app: Page, stack: Stack): Promise<void> {
 export async function openGrading(app: Page, name: string): Promise<void> {
   await listRow(app, name).getByRole('button', { name: '打分' }).tap();
   await expect(page(app, 'newHomeworkScore')).toBeVisible();
+  // the page's own controls may lie where "打分" was
+  await pauseBetweenTaps(app);
 }

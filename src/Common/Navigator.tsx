@@ -54,7 +54,7 @@ interface SnackEntry {
 let snacks: SnackEntry[] = [];
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 /** How long a snack bar shows at least before the next one in the queue takes its place. */
-export const SNACK_SEEN_MS = 1500;
+export const SNACK_SEEN_MS = 1000;
 let routes: Record<string, () => ReactElement> = {};
 const listeners = new Set<() => void>();
 let version = 0;
@@ -75,6 +75,9 @@ function changed(): void {
     overlays = overlays.filter((o) => !gone.includes(o));
     dropSnacks((b) => gone.some((o) => o.key === b.overlay));
   }
+  // a snack bar of a page that has gone waits for nothing: the next one shows
+  if (snacks.some((b) => b.page !== null && !live.has(b.page)))
+    dropSnacks((b) => b.page !== null && !live.has(b.page));
   version++;
   for (const l of listeners) l();
   for (const o of gone) o.onGone?.();

@@ -25,7 +25,9 @@ function tapOf(e: MouseEvent): Tap {
   const found = target?.closest(CONTROL) ?? target;
   // a label hands its tap on to its field: both clicks are the one tap on that field
   const control = found instanceof HTMLLabelElement ? (found.control ?? found) : found;
-  const label = control?.getAttribute('aria-label') ?? control?.textContent?.trim() ?? '';
+  // a switch or box says what it is the same way whether on or off: its label is its name only
+  const toggle = control?.matches('[role=switch], [role=checkbox], [role=radio], input') ?? false;
+  const label = toggle ? '' : (control?.getAttribute('aria-label') ?? control?.textContent?.trim() ?? '');
   return { time: e.timeStamp, x: e.clientX, y: e.clientY, control, label };
 }
 
