@@ -1,12 +1,11 @@
 // A late reply acts only on its own page, and only while that page is on top: a page with another
 // above it takes its result when it is on top again. And snack bars: seen in turn, clear of buttons.
 import type { Locator, Page } from '@playwright/test';
-import { FILE_PDF_SECOND } from '../devserver/seed/ids';
 import { shot } from './app';
 import { openBank } from './banks';
-import { openCourse } from './courses';
+import { openChapterQuiz } from './courses';
 import { expect, test } from './fixtures';
-import { listRow, openGrading, openSubmissions, requests, student2Record } from './gradingApp';
+import { listRow, openGrading, openGradingWithAttachment, openSubmissions, requests } from './gradingApp';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -18,11 +17,7 @@ test('a publish that lands under the question creator closes the quiz list once 
   app,
   stack,
 }) => {
-  await openCourse(app, stack, 'teacher', '数据结构');
-  const row = app.locator('.chapter-row', { hasText: '第二章 树' });
-  await row.locator('.chapter-header').tap();
-  await row.getByRole('button', { name: '课堂测试', exact: true }).tap();
-  await expect(top(app).locator('[data-page=ClassExamination]')).toBeVisible();
+  await openChapterQuiz(app, stack, '第二章 树');
   stack.devserver.controls.fault({
     path: '/lms/json/creator/publishQuiz',
     kind: 'delay',
@@ -48,9 +43,7 @@ test('a grade save that lands under the PDF preview closes the grading page once
   app,
   stack,
 }) => {
-  Object.assign(student2Record(stack), { attach: String(FILE_PDF_SECOND), attachName: '链表.pdf' });
-  await openSubmissions(app, stack);
-  await openGrading(app, '陈同学');
+  await openGradingWithAttachment(app, stack);
   const grading = top(app).locator('[data-page=newHomeworkScore]');
   await grading.getByLabel('分数').tap();
   await grading.getByLabel('分数').pressSequentially('88');

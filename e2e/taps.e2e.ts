@@ -1,12 +1,11 @@
 // Double taps by touch: a tap acts once, where the finger is. Rows a delete moves, dialogs and pages a
 // tap opens, back arrows, and a control that changes under the finger.
 import type { Page } from '@playwright/test';
-import { FILE_PDF_SECOND } from '../devserver/seed/ids';
 import { doubleTap, shot } from './app';
 import { openBank, sentTo } from './banks';
-import { openCourse } from './courses';
+import { openChapterQuiz, openCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
-import { openGrading, openSubmissions, requests, student2Record } from './gradingApp';
+import { openGradingWithAttachment, requests } from './gradingApp';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -89,11 +88,7 @@ test.describe('a double tap on a control that opens a dialog or a page', () => {
   }
 
   test('a chapter quiz’s "新增题目" opens one question creator', async ({ app, stack }) => {
-    await openCourse(app, stack, 'teacher', '数据结构');
-    const row = app.locator('.chapter-row', { hasText: '第二章 树' });
-    await row.locator('.chapter-header').tap();
-    await row.getByRole('button', { name: '课堂测试', exact: true }).tap();
-    await expect(top(app).locator('[data-page=ClassExamination]')).toBeVisible();
+    await openChapterQuiz(app, stack, '第二章 树');
     await doubleTap(app, top(app).getByRole('button', { name: '新增题目', exact: true }));
     await expect(top(app).locator('[data-page=createexam]')).toBeVisible();
     await app.waitForTimeout(600);
@@ -120,9 +115,7 @@ test.describe('at 320 wide', () => {
     app,
     stack,
   }) => {
-    Object.assign(student2Record(stack), { attach: String(FILE_PDF_SECOND), attachName: '链表.pdf' });
-    await openSubmissions(app, stack);
-    await openGrading(app, '陈同学');
+    await openGradingWithAttachment(app, stack);
     let choosers = 0;
     app.on('filechooser', () => choosers++);
     const register = '/lms/json/learning/submitHomework';
