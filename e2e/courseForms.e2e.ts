@@ -350,6 +350,8 @@ test.describe('the create-course form', () => {
     await expect(saveButton(app)).toBeDisabled();
     await expect(saveButton(app)).toBeEnabled({ timeout: 20_000 });
     await expect(snack(app)).toHaveText('网络异常');
+    // read before trying again: messages show in turn, and the page closes two seconds after a success
+    await expect(snack(app)).toHaveCount(0);
     stack.devserver.controls.clearFaults();
     await saveButton(app).tap();
     await expect(snack(app)).toHaveText('操作完成。');

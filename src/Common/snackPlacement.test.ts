@@ -23,6 +23,14 @@ describe('where a snack bar stands', () => {
       74,
     ],
     ['no room anywhere up to the top: at the bottom after all', [{ top: 0, bottom: 568 }], 0],
+    [
+      'a page of rows that are all controls above its button: clear of the button',
+      [
+        { top: 500, bottom: 540 },
+        ...Array.from({ length: 10 }, (_, i) => ({ top: i * 50, bottom: i * 50 + 50 })),
+      ],
+      568 - 500 + 8,
+    ],
   ])('%s', (_what, controls, lift) => {
     expect(snackLift(controls, 568, 0, 48)).toBe(lift);
   });

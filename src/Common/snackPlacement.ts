@@ -14,17 +14,20 @@ export interface Span {
 
 /**
  * How far above the bottom (`floor`) a bar `height` high stands so that it covers none of `controls`:
- * the lowest place clear of them, or 0 when no clear place lies below `ceiling`.
+ * the lowest place clear of them. Where none lies below `ceiling` (a page of rows that are all
+ * controls), it stands clear of the lowest ones at least, a page's own buttons at its foot.
  */
 export function snackLift(controls: Span[], floor: number, ceiling: number, height: number): number {
   let lift = 0;
+  let firstLift: number | null = null;
   for (;;) {
     const top = floor - lift - height;
     const bottom = floor - lift;
-    if (top < ceiling) return 0;
+    if (top < ceiling) return firstLift !== null && floor - firstLift - height >= ceiling ? firstLift : 0;
     const hit = controls.filter((c) => c.bottom > top && c.top < bottom);
     if (hit.length === 0) return lift;
     lift = floor - Math.min(...hit.map((c) => c.top)) + GAP_PX;
+    firstLift ??= lift;
   }
 }
 
