@@ -213,3 +213,33 @@ export async function pickDay(app: Page, y: number, m: number, d: number): Promi
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(picker).toHaveCount(0);
 }
+
+/**
+ * A finger's double tap: two touch taps on the centre of `target`, the second `gapMs` after the first,
+ * or, with `between`, as soon as that has come true. Gives the time between the taps.
+ */
+export async function doubleTap(
+  app: Page,
+  target: Locator,
+  options: { gapMs?: number; between?: () => Promise<unknown> } = {},
+): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await app.touchscreen.tap(x, y);
+  const first = Date.now();
+  if (options.between) await options.between();
+  else await app.waitForTimeout(options.gapMs ?? 150);
+  await app.touchscreen.tap(x, y);
+  return Date.now() - first;
+}
+
+/**
+ * A person's pause before tapping again where the last tap was: the app takes a quicker second tap
+ * on that spot for the second half of a double tap when the first one changed what lies there.
+ */
+export function pauseBetweenTaps(app: Page): Promise<void> {
+  return app.waitForTimeout(550);
+}

@@ -292,7 +292,7 @@ test.describe('chapters', () => {
     await expect(dateOf(app, '结束时间:')).toHaveText(`${year}-12-21`);
   });
 
-  test('a failed load leaves the form on today; a refusal and a lost save keep what was typed', async ({
+  test('a failed load saves nothing until loaded again; a refusal and a lost save keep what was typed', async ({
     app,
     stack,
   }) => {
@@ -302,13 +302,24 @@ test.describe('chapters', () => {
     stack.devserver.controls.fault({ path: '/lms/json/creator/formSection', kind: 'drop', times: 1 });
     await editMarked(app, app.locator('.chapter-header', { hasText: CH1 }));
     await expect(editor(app, 'EditBigChapter')).toBeVisible();
-    await app.waitForTimeout(500);
+    await expect(top(app).getByRole('alert')).toHaveText('加载失败重新加载');
     await expect(top(app).getByLabel('*名      称:')).toHaveValue('');
     await expect(dateOf(app, '开始时间:')).toHaveText('2024-5-10');
-    await expect(snack(app)).toHaveCount(0);
+    // a save now would write the empty form over the stored chapter
+    await top(app).getByLabel('章节介绍:').fill('新的介绍');
+    await saveButton(app).click();
+    await expect(snack(app)).toHaveText('加载失败');
+    await app.waitForTimeout(300);
+    expect(sent(stack, 'json/creator/saveSection')).toEqual([]);
+    await top(app).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(app).getByLabel('*名      称:')).toHaveValue(CH1);
+    await expect(top(app).getByRole('alert')).toHaveCount(0);
+    // what was typed before the record came stays
+    await expect(top(app).getByLabel('章节介绍:')).toHaveValue('新的介绍');
 
     await top(app).getByLabel('*名      称:').fill('线性表');
     await top(app).getByLabel('章节序号:').fill('一');
+    await pickDate(app, '开始时间:', 2024, 6, 1);
     await pickDate(app, '结束时间:', 2024, 7, 1);
     // the server refuses: its message, the form stays and can be sent again
     await saveButton(app).click();
@@ -542,7 +553,7 @@ test.describe('teaching elements', () => {
     await shot(app, 'element-320');
   });
 
-  test('same-day course dates are refused after the group reply; a failed load keeps the upload texts', async ({
+  test('same-day course dates are refused after the group reply; a failed load saves nothing until loaded again', async ({
     app,
     stack,
   }) => {
@@ -567,7 +578,7 @@ test.describe('teaching elements', () => {
     await openChapter(app, CH1);
     await editMarked(app, app.getByRole('button', { name: '顺序表', exact: true }));
     await expect(editor(app, 'EditUnit')).toBeVisible();
-    await app.waitForTimeout(500);
+    await expect(top(app).getByRole('alert')).toHaveText('加载失败重新加载');
     await expect(top(app).getByLabel('资料名称:')).toHaveValue('');
     for (const [label, text] of [
       ['资料PDF:', '点击上传pdf'],
@@ -576,6 +587,15 @@ test.describe('teaching elements', () => {
     ])
       await expect(row(app, label).locator('button')).toHaveText(text);
     await expect(dateOf(app, '开始时间:')).toHaveText('2024-5-10');
+    // the empty rows never go out over the stored element's files and dates
+    const saves = sent(stack, 'json/creator/saveUnit').length;
+    await saveButton(app).click();
+    await expect(snack(app)).toHaveText('加载失败');
+    await app.waitForTimeout(300);
+    expect(sent(stack, 'json/creator/saveUnit')).toHaveLength(saves);
+    await top(app).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(app).getByLabel('资料名称:')).toHaveValue('顺序表');
+    await expect(top(app).getByRole('alert')).toHaveCount(0);
   });
 });
 
@@ -713,4 +733,106 @@ test.describe('homework', () => {
     ]);
     expect(hw.endDate).toBe('2027-01-10 23:59:00');
   });
+});
+
+test.describe('every edit form saves only what it loaded', () => {
+  const saveOf = (app: Page, label: string) => top(app).getByRole('button', { name: label, exact: true });
+  const typeInto = (label: string, text: string) => (app: Page) => top(app).getByLabel(label).fill(text);
+  const course = {
+    name: 'course',
+    page: 'EditCourse',
+    load: '/lms/json/learning/courseDetail',
+    save: '/lms/json/creator/saveCourse',
+    saveLabel: '保存',
+    open: async (app: Page) => {
+      await app.getByRole('button', { name: '添加' }).click();
+      await app.locator('.chapter-menu-action', { hasText: '课程' }).click();
+    },
+    // the introduction is typed in its own dialog
+    type: async (app: Page) => {
+      await top(app).getByRole('button', { name: '教学大纲:', exact: true }).click();
+      const dialog = app.getByRole('dialog', { name: '教学大纲:' });
+      await dialog.getByRole('textbox').fill('新的大纲');
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+    typed: (app: Page) =>
+      expect(top(app).getByRole('button', { name: '教学大纲:', exact: true })).toContainText('新的大纲'),
+    loaded: (app: Page) =>
+      expect(top(app).getByLabel('课程名称:', { exact: true })).toHaveAttribute('placeholder', '数据结构'),
+  };
+  const cases = [
+    course,
+    {
+      name: 'chapter',
+      page: 'EditBigChapter',
+      load: '/lms/json/creator/formSection',
+      save: '/lms/json/creator/saveSection',
+      saveLabel: '修改',
+      open: (app: Page) => editMarked(app, app.locator('.chapter-header', { hasText: CH1 })),
+      type: typeInto('章节介绍:', '新的介绍'),
+      typed: (app: Page) => expect(top(app).getByLabel('章节介绍:')).toHaveValue('新的介绍'),
+      loaded: (app: Page) => expect(top(app).getByLabel('*名      称:')).toHaveValue(CH1),
+    },
+    {
+      name: 'unit',
+      page: 'EditUnit',
+      load: '/lms/json/creator/formUnit',
+      save: '/lms/json/creator/saveUnit',
+      saveLabel: '修改',
+      open: async (app: Page) => {
+        await openChapter(app, CH1);
+        await editMarked(app, app.getByRole('button', { name: '顺序表', exact: true }));
+      },
+      type: typeInto('资料说明:', '新的说明'),
+      typed: (app: Page) => expect(top(app).getByLabel('资料说明:')).toHaveValue('新的说明'),
+      loaded: (app: Page) => expect(top(app).getByLabel('资料名称:')).toHaveValue('顺序表'),
+    },
+    {
+      name: 'homework',
+      page: 'EditHomework',
+      load: '/lms/json/learning/formHomework',
+      save: '/lms/json/learning/saveHomework',
+      saveLabel: '修改',
+      open: async (app: Page) => {
+        await openChapter(app, CH1);
+        await editMarked(app, app.getByRole('button', { name: '作业二 链表逆置', exact: true }));
+      },
+      type: typeInto('作业说明:', '新的说明'),
+      typed: (app: Page) => expect(top(app).getByLabel('作业说明:')).toHaveValue('新的说明'),
+      loaded: (app: Page) => expect(top(app).getByLabel('作业名称:')).toHaveValue('作业二 链表逆置'),
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}: a failed load sends no save until loaded again`, async ({ app, stack }) => {
+      await openChapters(app, stack, IN_2026);
+      stack.devserver.controls.fault({ path: c.load, kind: 'status', status: 500, times: 1 });
+      await c.open(app);
+      await expect(editor(app, c.page)).toBeVisible();
+      await expect(top(app).getByRole('alert')).toHaveText('加载失败重新加载');
+      await shot(app, `edit-${c.name}-load-failed`);
+      await saveOf(app, c.saveLabel).click();
+      await expect(snack(app)).toHaveText('加载失败');
+      await app.waitForTimeout(400);
+      expect(asked(stack, c.save)).toEqual([]);
+      await top(app).getByRole('button', { name: '重新加载' }).click();
+      await c.loaded(app);
+      await expect(top(app).getByRole('alert')).toHaveCount(0);
+    });
+
+    test(`${c.name}: a record that lands after typing keeps what was typed`, async ({ app, stack }) => {
+      await openChapters(app, stack, IN_2026);
+      stack.devserver.controls.fault({ path: c.load, kind: 'delay', delayMs: 2500, times: 1 });
+      await c.open(app);
+      await expect(editor(app, c.page)).toBeVisible();
+      await c.type(app);
+      // still loading: a save now would go out without the record
+      await saveOf(app, c.saveLabel).click();
+      await expect(snack(app)).toHaveText('正在加载，请稍等');
+      await c.loaded(app);
+      await c.typed(app);
+      expect(asked(stack, c.save)).toEqual([]);
+    });
+  }
 });

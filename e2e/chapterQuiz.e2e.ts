@@ -5,7 +5,7 @@ import type { CannedReplies } from '../devserver/routes/replies';
 import { QUIZ_TREE_LEVEL, type QuizBank } from '../devserver/seed/quizAuthoring';
 import { CHAPTER_RUNNING_1, CHAPTER_RUNNING_2 } from '../devserver/seed/school';
 import { expect, test, type Stack } from './fixtures';
-import { logInToMain, lowerSendIdle, wheelThrough } from './app';
+import { logInToMain, lowerSendIdle, pauseBetweenTaps, wheelThrough } from './app';
 import { chooseCourseTab, openCourse, openListedCourse } from './courses';
 
 const shots = process.env.SHOTS_DIR;
@@ -374,6 +374,8 @@ test.describe('the question editor', () => {
     // a stored option with nothing typed is removed on the server first
     await removeButton(optionRows(app).first()).click();
     await expect(optionRows(app)).toHaveCount(1);
+    // the next row's button now lies where the first one was
+    await pauseBetweenTaps(app);
     await removeButton(optionRows(app).first()).click();
     await expect(optionRows(app)).toHaveCount(0);
     await button(app, '保存题目').click();

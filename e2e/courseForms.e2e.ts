@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { lowerSendIdle, pickDay, settledRequestCount, shot } from './app';
+import { lowerSendIdle, pauseBetweenTaps, pickDay, settledRequestCount, shot } from './app';
 import { courseRow, openCourse, school, toCourseList } from './courses';
 
 const enc = encodeURIComponent;
@@ -67,8 +67,12 @@ async function typeLong(
   await button(app, row).tap();
   const box = dialog(app, row).getByRole('textbox');
   await box.fill(text);
+  // the dialog's button may lie where the row's was
+  await pauseBetweenTaps(app);
   await dialog(app, row).getByRole('button', { name: close }).tap();
   await expect(dialog(app, row)).toHaveCount(0);
+  // the next row's button may lie where the dialog's was
+  await pauseBetweenTaps(app);
 }
 
 /** Picks a day in the date picker of a row and confirms. */
@@ -362,6 +366,8 @@ test.describe('the create-course form', () => {
     await expect(saveButton(app)).toBeEnabled({ timeout: 8000 });
     await expect(snack(app)).toHaveText('网络异常');
     expect(sent(stack, CREATE)).toHaveLength(2);
+    // read before trying again: messages show in turn, and the page closes two seconds after a success
+    await expect(snack(app)).toHaveCount(0);
     stack.devserver.controls.clearFaults();
     await saveButton(app).tap();
     await expect(snack(app)).toHaveText('操作完成。');
@@ -486,7 +492,7 @@ test.describe('the edit-course form', () => {
     await expect.poll(() => sent(stack, '/lms/json/learning/courseDetail').length).toBe(detailsBefore + 1);
   });
 
-  test('before the record arrives the rows are empty; a record that never comes leaves the form empty', async ({
+  test('before the record arrives the rows are empty and nothing is saved; a failed load offers to load again', async ({
     app,
     stack,
   }) => {
@@ -496,36 +502,51 @@ test.describe('the edit-course form', () => {
     for (const row of ['课程时间:', '教学大纲:', '课程类别:'])
       await expect(longText(app, row)).toHaveText('');
     await expect(button(app, '开始时间:')).toHaveText('2026-12-21');
+    await saveButton(app).tap({ force: true });
+    await expect(snack(app)).toHaveText('正在加载，请稍等');
     await expect(field(app, '课程名称:')).toHaveAttribute('placeholder', '数据结构', { timeout: 5000 });
     await expect(longText(app, '教学大纲:')).toHaveText('线性表、树、图与查找排序。');
+    expect(sent(stack, EDIT)).toEqual([]);
     await app.getByRole('button', { name: '返回' }).tap();
 
     stack.devserver.controls.clearFaults();
-    stack.devserver.controls.fault({ path: '/lms/json/learning/courseDetail', kind: 'drop' });
-    // the menu closed when the form opened
+    stack.devserver.controls.fault({ path: '/lms/json/learning/courseDetail', kind: 'drop', times: 1 });
+    const menuEntry = app.locator('.chapter-menu-action', { hasText: '课程' });
+    // the "+" menu closed when the form opened
     await app.getByRole('button', { name: '添加' }).tap();
-    await app.locator('.chapter-menu-action', { hasText: '课程' }).tap();
+    await menuEntry.tap();
     await expect(top(app).locator('[data-page=EditCourse]')).toBeVisible();
-    await expect.poll(() => sent(stack, '/lms/json/learning/courseDetail').length).toBeGreaterThan(1);
-    // without stored dates nothing is sent until both are picked
-    await saveButton(app).tap();
-    await expect(snack(app)).toHaveText('结束时间要晚于开始时间哦！');
-    expect(sent(stack, EDIT)).toEqual([]);
+    await expect(top(app).getByRole('alert')).toHaveText('加载失败重新加载');
+    await shot(app, 'edit-load-failed');
+    // the blank form is never saved over the course: not with dates picked either
     await pickDate(app, '开始时间:', 2027, 2, 1);
     await pickDate(app, '结束时间:', 2027, 7, 1);
     await saveButton(app).tap();
-    await expect.poll(() => sent(stack, EDIT).length).toBe(1);
+    await expect(snack(app)).toHaveText('加载失败');
+    await app.waitForTimeout(300);
+    expect(sent(stack, EDIT)).toEqual([]);
+    await top(app).getByRole('button', { name: '重新加载' }).tap();
+    await expect(field(app, '课程名称:')).toHaveAttribute('placeholder', '数据结构');
+    await expect(top(app).getByRole('alert')).toHaveCount(0);
+    // the dates picked meanwhile stay; the stored texts go back untouched
+    await expect(button(app, '开始时间:')).toHaveText('2027-2-1');
+    await saveButton(app).tap();
+    await expect(snack(app)).toHaveText('操作完成。');
     const query = queryOf(stack, EDIT);
-    expect(['name', 'credit', 'introduction', 'startDate', 'endDate'].map((k) => query.get(k))).toEqual([
-      '',
-      '',
-      '',
+    expect(
+      ['name', 'textbook', 'credit', 'classHour', 'introduction', 'schedule', 'gameType', 'startDate'].map(
+        (k) => query.get(k),
+      ),
+    ).toEqual([
+      '数据结构',
+      '数据结构（C语言版）',
+      '2.0',
+      '32',
+      '线性表、树、图与查找排序。',
+      '周一 1-2节',
+      '0',
       '2027-02-01',
-      '2027-07-01',
     ]);
-    // the server refuses a course without its kind; the page stays
-    await expect(snack(app)).toHaveText('课程类别不存在');
-    await expect(top(app).locator('[data-page=EditCourse]')).toBeVisible();
   });
 
   test('typed fields replace the stored ones, empty ones keep them; a refusal keeps the page', async ({
@@ -579,6 +600,36 @@ test.describe('the edit-course form', () => {
       '数据结构（二）',
       '软件工程系',
     ]);
+  });
+
+  test('two snack bars of one moment are both seen, in turn', async ({ app, stack }) => {
+    await openEdit(app, stack);
+    await expect(field(app, '课程名称:')).toHaveAttribute('placeholder', '数据结构');
+    await choose(app, '开课学校:', '开课学校', '第二示范学院');
+    // every text the snack bar shows, and for how long
+    await app.evaluate(() => {
+      const w = window as unknown as { snacks: Array<{ text: string; at: number }> };
+      w.snacks = [];
+      const note = () => {
+        const text = document.querySelector('.snack-bar')?.textContent ?? '';
+        if (text !== (w.snacks.at(-1)?.text ?? '')) w.snacks.push({ text, at: performance.now() });
+      };
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    // the refusal comes at once, in the moment of the warning
+    await saveButton(app).tap();
+    await expect(snack(app)).toHaveText('请选择所属院系');
+    await expect(snack(app)).toHaveCount(0, { timeout: 8000 });
+    const seen = await app.evaluate(
+      () => (window as unknown as { snacks: Array<{ text: string; at: number }> }).snacks,
+    );
+    expect(seen.map((s) => s.text)).toEqual(['请选择学校、学院、系', '请选择所属院系', '']);
+    // the first stays long enough to be read
+    expect(seen[1].at - seen[0].at).toBeGreaterThan(900);
   });
 
   test('stored dates on the same instant are refused until one is picked; an unreadable one counts as unset', async ({

@@ -57,3 +57,12 @@ export function addCourse(
   s.courses.push(added);
   return added;
 }
+
+/** Logs in as the teacher and opens the quiz list of a chapter of 数据结构 that has a quiz. */
+export async function openChapterQuiz(app: Page, stack: Stack, chapter: string): Promise<void> {
+  await openCourse(app, stack, 'teacher', '数据结构');
+  const row = app.locator('.chapter-row', { hasText: chapter });
+  await row.locator('.chapter-header').tap();
+  await row.getByRole('button', { name: '课堂测试', exact: true }).tap();
+  await expect(app.locator('.nav-page-top [data-page=ClassExamination]')).toBeVisible();
+}

@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from './fixtures';
 import { expect } from './fixtures';
-import { logInToMain, openLogin } from './app';
-import { COURSE_RUNNING, STUDENT2_ID } from '../devserver/seed/ids';
+import { logInToMain, openLogin, pauseBetweenTaps } from './app';
+import { COURSE_RUNNING, FILE_PDF_SECOND, STUDENT2_ID } from '../devserver/seed/ids';
 import type { HomeworkData } from '../devserver/seed/homework';
 import { HW_ORDINARY } from '../devserver/seed/homework';
 import type { School, SubmissionRecord } from '../devserver/seed/school';
@@ -56,4 +56,13 @@ export async function openSubmissions(app: Page, stack: Stack): Promise<void> {
 export async function openGrading(app: Page, name: string): Promise<void> {
   await listRow(app, name).getByRole('button', { name: '打分' }).tap();
   await expect(page(app, 'newHomeworkScore')).toBeVisible();
+  // the page's own controls may lie where "打分" was
+  await pauseBetweenTaps(app);
+}
+
+/** The grading page of student2's record, with a PDF attached to it. */
+export async function openGradingWithAttachment(app: Page, stack: Stack): Promise<void> {
+  Object.assign(student2Record(stack), { attach: String(FILE_PDF_SECOND), attachName: '链表.pdf' });
+  await openSubmissions(app, stack);
+  await openGrading(app, '陈同学');
 }

@@ -8,7 +8,7 @@ import { SUB_PHOTO } from '../devserver/seed/homework';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { pagedPdf, writePdf } from '../devserver/seed/courseware';
 import { tinyJpeg } from '../devserver/seed/school';
-import { lowerSendIdle, shot } from './app';
+import { lowerSendIdle, pauseBetweenTaps, shot } from './app';
 import { openGrading, openSubmissions, page, requests, school, snackBar, student2Record } from './gradingApp';
 
 const UPLOAD = '/stelbin/group/uploadResourceReturnId.action';
@@ -43,6 +43,8 @@ async function choose(
   mimeType: string,
 ) {
   const chooser = app.waitForEvent('filechooser');
+  // "上传" may stand where a "删除" just tapped was
+  await pauseBetweenTaps(app);
   await target();
   await (await chooser).setFiles({ name, mimeType, buffer });
 }

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_RUNNING, TEACHER_ID } from '../devserver/seed/ids';
-import { logInToMain, openLogin, secondPhone, settledRequestCount, shot, smoothest } from './app';
+import {
+  logInToMain,
+  openLogin,
+  pauseBetweenTaps,
+  secondPhone,
+  settledRequestCount,
+  shot,
+  smoothest,
+} from './app';
 import { addCourse, school } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -231,6 +239,8 @@ test.describe('the schedule tab', () => {
     await expect(dialogs).toHaveCount(2);
     await dialogs.last().getByRole('button', { name: '关闭' }).tap();
     await expect(dialogs).toHaveCount(1);
+    // the dialog beneath has its "关闭" where the first one's was
+    await pauseBetweenTaps(app);
     await dialogs.getByRole('button', { name: '关闭' }).tap();
     await expect(dialogs).toHaveCount(0);
 

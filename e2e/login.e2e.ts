@@ -1,5 +1,5 @@
 import { COURSE_TRAINING, TRAINER_ID } from '../devserver/seed/ids';
-import { logIn, openLogin } from './app';
+import { logIn, openLogin, pauseBetweenTaps } from './app';
 import { addCourse, school } from './courses';
 import { expect, test } from './fixtures';
 
@@ -206,6 +206,8 @@ test.describe('the main page', () => {
     await app.getByRole('button', { name: '搜索' }).click();
     const query = app.getByRole('textbox', { name: '搜索' });
     await query.fill('数据');
+    // "清除" stands where "搜索" was
+    await pauseBetweenTaps(app);
     await app.getByRole('button', { name: '清除' }).click();
     await expect(query).toHaveValue('');
     await app.getByRole('button', { name: '返回' }).click();

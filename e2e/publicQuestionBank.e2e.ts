@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { COURSE_TRAINING, TEACHER_ID } from '../devserver/seed/ids';
 import { bankQuestion, type ResourceBank } from '../devserver/seed/resourceBank';
-import { lowerSendIdle, shot } from './app';
+import { lowerSendIdle, pauseBetweenTaps, shot } from './app';
 import { school } from './courses';
 import {
   lineFit,
@@ -68,6 +68,8 @@ async function chooseType(app: Page, name: string): Promise<void> {
   await dialog.getByRole('radio', { name, exact: true }).tap();
   await expect(app.locator('.bank-type-list')).toHaveCount(0);
   await expect(editor(app).locator('.bank-type-name')).toHaveText(name);
+  // the editor's controls may lie where the type was
+  await pauseBetweenTaps(app);
 }
 
 const answersOf = (doc: Doc) => doc.answers.map((a) => [a.isTrue, a.answer, a.orderId]);

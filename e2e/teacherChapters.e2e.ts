@@ -5,7 +5,7 @@ import type { HomeworkData } from '../devserver/seed/homework';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
 import { openCourse, school } from './courses';
-import { settledRequestCount, wheelThrough } from './app';
+import { pauseBetweenTaps, settledRequestCount, wheelThrough } from './app';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -47,6 +47,8 @@ async function openChapter(app: Page, name: string, first: string): Promise<void
 
 /** Turns edit mode on and opens its column of "编辑" and "删除". */
 async function editMode(app: Page): Promise<void> {
+  // "编辑" stands where a "完成" just tapped was
+  await pauseBetweenTaps(app);
   await app.locator('.app-bar').getByRole('button', { name: '编辑' }).click();
   await app.getByRole('button', { name: '编辑菜单' }).click();
 }

@@ -5,18 +5,24 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { isNative } from '../platform';
+import { liftOver } from './snackPlacement';
+import { installTapGuard } from './tapGuard';
 
 interface PageEntry {
   key: number;
   name: string | null;
   element: ReactElement;
   resolve: (value: unknown) => void;
+  /** Asked to close while another page stood above it: it closes with this when it is on top again. */
+  closing?: { result: unknown; replacement?: PageEntry };
 }
 
 interface OverlayEntry {
@@ -35,22 +41,73 @@ let pages: PageEntry[] = [];
 let overlays: OverlayEntry[] = [];
 // A snack bar belongs to the page that was on top when it was shown: it goes with that page and
 // hides while another page covers it. One shown from a dialog goes when that dialog closes.
-let snackBar: { key: number; text: string; page: number | null; overlay: number | null } | null = null;
+interface SnackEntry {
+  key: number;
+  text: string;
+  page: number | null;
+  overlay: number | null;
+  durationMs: number;
+  /** When it came to the head of the queue. */
+  shownAt: number;
+}
+// the first is the one shown; the others wait their turn
+let snacks: SnackEntry[] = [];
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
+/** How long a snack bar shows at least before the next one in the queue takes its place. */
+export const SNACK_SEEN_MS = 1000;
 let routes: Record<string, () => ReactElement> = {};
 const listeners = new Set<() => void>();
 let version = 0;
 
 function changed(): void {
+  // a page that was asked to close while covered closes now that it is on top again
+  const closed: PageEntry[] = [];
+  for (let top = pages.at(-1); top?.closing && pages.length > 1; top = pages.at(-1)) {
+    closed.push(top);
+    const replacement = top.closing.replacement;
+    pages = [...pages.slice(0, -1), ...(replacement ? [replacement] : [])];
+    if (replacement) break;
+  }
   // a dialog of a page that has gone goes with it, and so does a snack bar shown from that dialog
   const live = new Set(pages.map((p) => p.key));
   const gone = overlays.filter((o) => o.page !== null && !live.has(o.page));
   if (gone.length > 0) {
     overlays = overlays.filter((o) => !gone.includes(o));
-    if (gone.some((o) => o.key === snackBar?.overlay)) snackBar = null;
+    dropSnacks((b) => gone.some((o) => o.key === b.overlay));
   }
+  // a snack bar of a page that has gone waits for nothing: the next one shows
+  if (snacks.some((b) => b.page !== null && !live.has(b.page)))
+    dropSnacks((b) => b.page !== null && !live.has(b.page));
   version++;
   for (const l of listeners) l();
   for (const o of gone) o.onGone?.();
+  for (const p of closed) p.resolve(p.closing?.result);
+}
+
+/** Ends the shown snack bar when its time is up, earlier once another waits (but not before it was seen). */
+function timeSnacks(): void {
+  clearTimeout(snackTimer);
+  const head = snacks[0];
+  if (!head) return;
+  let ends = head.shownAt + head.durationMs;
+  if (snacks.length > 1) ends = Math.min(ends, head.shownAt + SNACK_SEEN_MS);
+  snackTimer = setTimeout(
+    () => {
+      if (snacks[0] !== head) return;
+      snacks = snacks.slice(1);
+      if (snacks[0]) snacks[0] = { ...snacks[0], shownAt: Date.now() };
+      timeSnacks();
+      changed();
+    },
+    Math.max(0, ends - Date.now()),
+  );
+}
+
+function dropSnacks(test: (s: SnackEntry) => boolean): void {
+  const head = snacks[0];
+  snacks = snacks.filter((b) => !test(b));
+  if (snacks[0] && snacks[0] !== head) snacks[0] = { ...snacks[0], shownAt: Date.now() };
+  timeSnacks();
 }
 
 function entry(element: ReactElement, name: string | null, resolve: (v: unknown) => void): PageEntry {
@@ -126,10 +183,17 @@ export const Navigator = {
     return true;
   },
 
-  /** Closes the page of a route, wherever it stands, with a result. */
+  /**
+   * Closes the page of a route with a result: now when it is on top, else once the pages above it
+   * have closed (a late reply never takes a page from under another).
+   */
   popRoute(key: number, result?: unknown): void {
     const found = pages.find((p) => p.key === key);
-    if (!found || pages.length <= 1) return;
+    if (!found || pages.length <= 1 || found.closing) return;
+    if (found !== pages[pages.length - 1]) {
+      found.closing = { result };
+      return;
+    }
     pages = pages.filter((p) => p !== found);
     changed();
     found.resolve(result);
@@ -158,11 +222,17 @@ export const Navigator = {
         return;
       }
       const old = pages[at];
-      pages = [
-        ...pages.slice(0, at),
-        entry(element, name, resolve as (v: unknown) => void),
-        ...pages.slice(at + 1),
-      ];
+      const replacement = entry(element, name, resolve as (v: unknown) => void);
+      if (old.closing) {
+        resolve(undefined);
+        return;
+      }
+      // a page under another is replaced once it is on top again
+      if (at !== pages.length - 1) {
+        old.closing = { result: undefined, replacement };
+        return;
+      }
+      pages = [...pages.slice(0, at), replacement, ...pages.slice(at + 1)];
       changed();
       old.resolve(undefined);
     });
@@ -206,7 +276,7 @@ export const Navigator = {
     return () => {
       if (!overlays.some((o) => o.key === key)) return;
       overlays = overlays.filter((o) => o.key !== key);
-      if (snackBar?.overlay === key) snackBar = null;
+      dropSnacks((b) => b.overlay === key);
       changed();
     };
   },
@@ -215,17 +285,19 @@ export const Navigator = {
   showSnackBar(text: string, durationMs = 4000, page?: number): void {
     const key = nextKey++;
     // a snack bar named for a page is that page's, not the dialog's that may stand above it
-    snackBar =
+    const owner =
       page === undefined
-        ? { key, text, page: pages.at(-1)?.key ?? null, overlay: overlays.at(-1)?.key ?? null }
-        : { key, text, page, overlay: null };
+        ? { page: pages.at(-1)?.key ?? null, overlay: overlays.at(-1)?.key ?? null }
+        : { page, overlay: null };
+    const last = snacks.at(-1);
+    // the same text for the same place again is already on its way
+    if (last && last.text === text && last.page === owner.page && last.overlay === owner.overlay) {
+      if (snacks.length === 1) snacks = [{ ...last, shownAt: Date.now(), durationMs }];
+    } else {
+      snacks = [...snacks, { key, text, ...owner, durationMs, shownAt: Date.now() }];
+    }
+    timeSnacks();
     changed();
-    setTimeout(() => {
-      if (snackBar?.key === key) {
-        snackBar = null;
-        changed();
-      }
-    }, durationMs);
   },
 
   /** The back key: goes to the top overlay if there is one, else closes the top page. */
@@ -250,6 +322,7 @@ function useStack(): number {
 
 export function NavigatorRoot(): ReactNode {
   useStack();
+  useEffect(() => installTapGuard(), []);
   useEffect(() => {
     if (isNative()) {
       const handle = App.addListener('backButton', () => Navigator.back());
@@ -281,11 +354,31 @@ export function NavigatorRoot(): ReactNode {
           {o.element}
         </div>
       ))}
-      {snackBar && snackBar.page === (pages.at(-1)?.key ?? null) && (
-        <div key={snackBar.key} className="snack-bar" role="status">
-          {snackBar.text}
-        </div>
+      {snacks[0] && snacks[0].page === (pages.at(-1)?.key ?? null) && (
+        <SnackBar key={snacks[0].key} text={snacks[0].text} />
       )}
+    </div>
+  );
+}
+
+/** The snack bar in view, raised clear of the controls of the page or dialog under it. */
+function SnackBar(props: { text: string }): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+  const stack = useStack();
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const place = () => {
+      const el = bar.current;
+      const root = el?.parentElement;
+      if (el && root) setLift(liftOver(root, el));
+    };
+    place();
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [stack, props.text]);
+  return (
+    <div ref={bar} className="snack-bar" role="status" style={{ bottom: lift }}>
+      {props.text}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The one form of the chapter editors: a new chapter (empty section id) or a stored one, loaded first.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../../../../Common/Dialogs';
-import { useMountedRef } from '../../../../../Common/Navigator';
+import { RecordLoadFailed, useRecordLoad } from '../../../../../Common/useRecordLoad';
 import type { JsonMap } from '../../../../../Util/Model';
 import { getcoursechapter_formSection, getcoursechapter_formsaveSection } from '../../../Function/editing';
 import { startNotBeforeEnd, storedDayRow, todayRow } from './dateRows';
@@ -21,7 +21,6 @@ export function ChapterForm(props: {
   nameMessage: string;
 }): ReactNode {
   const { courseId, sectionId } = props;
-  const mounted = useMountedRef();
   const [current] = useState(() => new Date());
   const [name, setName] = useState('');
   const [introduction, setIntroduction] = useState('');
@@ -30,29 +29,27 @@ export function ChapterForm(props: {
   const [end, setEnd] = useState(() => todayRow(current));
   const { busy, save } = useAuthoringSave();
 
-  useEffect(() => {
-    if (sectionId === '') return;
-    // getformdata: fills the form when the reply comes; nothing waits for it, a failure shows nothing
-    getcoursechapter_formSection(courseId, sectionId).then(
-      (reply) => {
-        if (!reply || !mounted.current) return;
-        const n = text(reply, 'name');
-        const i = text(reply, 'introduction');
-        const o = text(reply, 'orderId');
-        if (n !== null) setName(n);
-        if (i !== null) setIntroduction(i);
-        if (o !== null) setOrderId(o);
-        // an empty, absent or unreadable date leaves its row on today
-        const s = storedDayRow(text(reply, 'startDate'));
-        const e = storedDayRow(text(reply, 'endDate'));
-        if (s) setStart(s);
-        if (e) setEnd(e);
-      },
-      () => undefined,
-    );
-  }, [courseId, sectionId, mounted]);
+  // getformdata: the form fills when the reply comes; a field typed meanwhile keeps its text
+  const load = useRecordLoad(
+    sectionId === '' ? null : `${courseId}/${sectionId}`,
+    () => getcoursechapter_formSection(courseId, sectionId),
+    (reply, put) => {
+      const n = text(reply, 'name');
+      const i = text(reply, 'introduction');
+      const o = text(reply, 'orderId');
+      if (n !== null) put('name', setName, n);
+      if (i !== null) put('introduction', setIntroduction, i);
+      if (o !== null) put('orderId', setOrderId, o);
+      // an empty, absent or unreadable date leaves its row on today
+      const s = storedDayRow(text(reply, 'startDate'));
+      const e = storedDayRow(text(reply, 'endDate'));
+      if (s) put('start', setStart, s);
+      if (e) put('end', setEnd, e);
+    },
+  );
 
   const submit = () => {
+    if (!load.ready()) return;
     if (startNotBeforeEnd(start, end)) {
       showSnackBar(CHAPTER_DATES_REFUSED);
       return;
@@ -77,11 +74,23 @@ export function ChapterForm(props: {
 
   return (
     <AuthoringPage name={props.name} title={props.title}>
-      <TextRow id="chapter-name" label={'*名      称:'} value={name} onChange={setName} />
-      <TextRow id="chapter-introduction" label="章节介绍:" value={introduction} onChange={setIntroduction} />
-      <TextRow id="chapter-order" label="章节序号:" value={orderId} onChange={setOrderId} hint="可不填" />
-      <DateRow label={START_LABEL} row={start} current={current} onPicked={setStart} />
-      <DateRow label={END_LABEL} row={end} current={current} onPicked={setEnd} />
+      <RecordLoadFailed load={load} />
+      <TextRow id="chapter-name" label={'*名      称:'} value={name} onChange={load.typed('name', setName)} />
+      <TextRow
+        id="chapter-introduction"
+        label="章节介绍:"
+        value={introduction}
+        onChange={load.typed('introduction', setIntroduction)}
+      />
+      <TextRow
+        id="chapter-order"
+        label="章节序号:"
+        value={orderId}
+        onChange={load.typed('orderId', setOrderId)}
+        hint="可不填"
+      />
+      <DateRow label={START_LABEL} row={start} current={current} onPicked={load.typed('start', setStart)} />
+      <DateRow label={END_LABEL} row={end} current={current} onPicked={load.typed('end', setEnd)} />
       <SaveButton busy={busy} onPress={submit} />
     </AuthoringPage>
   );

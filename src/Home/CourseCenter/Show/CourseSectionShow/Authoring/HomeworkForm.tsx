@@ -1,15 +1,16 @@
 // The one form of the homework editors: a new homework, or a stored one loaded first.
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showDialog, showSnackBar } from '../../../../../Common/Dialogs';
 import { Icon } from '../../../../../Common/Icon';
 import { useMountedRef } from '../../../../../Common/Navigator';
+import { RecordLoadFailed, useRecordLoad } from '../../../../../Common/useRecordLoad';
 import { edithomework, getcoursehomework_formSection } from '../../../Function/homework';
 import { EditHomeworkPojoEntity } from '../../../Pojo/EditHomeworkPojo';
 import { startNotBeforeEnd, storedRow } from './dateRows';
 import { AuthoringPage, DateRow, FileRow, FormRow, SaveButton, TextRow } from './FormRows';
 import { useAuthoringSave } from './useAuthoringSave';
-import { uploadsDone, useFileSlot } from './useFileSlot';
+import { fillSlot, uploadsDone, useFileSlot } from './useFileSlot';
 import {
   DATES_REFUSED,
   END_LABEL,
@@ -81,36 +82,34 @@ export function HomeworkForm(props: {
   const answer = useFileSlot(courseId, 3);
   const { busy, save } = useAuthoringSave();
 
-  const { setSlot: setAttach } = attach;
-  const { setSlot: setAnswer } = answer;
-  useEffect(() => {
-    if (creating) return;
-    // getformdata: until the reply comes the form stays empty on today; a failed load shows nothing
-    getcoursehomework_formSection(homeworkId, sectionId)
-      .then((reply) => {
-        if (!reply || !mounted.current) return;
-        const form = new EditHomeworkPojoEntity().fromJson(reply);
-        // settimedata
-        setStart(storedRow(form.startDate, current));
-        setEnd(storedRow(form.endDate, current));
-        if (form.name !== null) setName(form.name);
-        if (form.introduction !== null) setIntroduction(form.introduction);
-        setType(form.type);
-        setTypeName(form.typeName);
-        setAttach({ id: form.attach, name: form.attachName });
-        setAnswer({ id: form.answer, name: form.answerName });
-      })
-      .catch(() => undefined);
-  }, [creating, homeworkId, sectionId, current, mounted, setAttach, setAnswer]);
+  // getformdata: until the reply comes the form stays empty on today; a field changed meanwhile keeps its value
+  const load = useRecordLoad(
+    creating ? null : `${sectionId}/${homeworkId}`,
+    () => getcoursehomework_formSection(homeworkId, sectionId),
+    (reply, put) => {
+      const form = new EditHomeworkPojoEntity().fromJson(reply);
+      // settimedata
+      put('start', setStart, storedRow(form.startDate, current));
+      put('end', setEnd, storedRow(form.endDate, current));
+      if (form.name !== null) put('name', setName, form.name);
+      if (form.introduction !== null) put('introduction', setIntroduction, form.introduction);
+      put('type', setType, form.type);
+      put('type', setTypeName, form.typeName);
+      fillSlot(attach.setSlot, { id: form.attach, name: form.attachName });
+      fillSlot(answer.setSlot, { id: form.answer, name: form.answerName });
+    },
+  );
 
   const openTypes = async () => {
     const chosen = await chooseType(types, typeName);
     if (!chosen || !mounted.current) return;
+    load.touch('type');
     setType(chosen.type);
     setTypeName(chosen.typeName);
   };
 
   const submit = () => {
+    if (!load.ready()) return;
     if (startNotBeforeEnd(start, end)) {
       showSnackBar(DATES_REFUSED);
       return;
@@ -138,9 +137,15 @@ export function HomeworkForm(props: {
 
   return (
     <AuthoringPage name={props.name} title="编辑作业">
-      <TextRow id="hw-name" label={creating ? '*作业名称:' : '作业名称:'} value={name} onChange={setName} />
-      <DateRow label={START_LABEL} row={start} current={current} onPicked={setStart} />
-      <DateRow label={END_LABEL} row={end} current={current} onPicked={setEnd} />
+      <RecordLoadFailed load={load} />
+      <TextRow
+        id="hw-name"
+        label={creating ? '*作业名称:' : '作业名称:'}
+        value={name}
+        onChange={load.typed('name', setName)}
+      />
+      <DateRow label={START_LABEL} row={start} current={current} onPicked={load.typed('start', setStart)} />
+      <DateRow label={END_LABEL} row={end} current={current} onPicked={load.typed('end', setEnd)} />
       <FormRow label="作业类别:">
         <button
           type="button"
@@ -152,7 +157,12 @@ export function HomeworkForm(props: {
           <Icon icon={chevronDown} />
         </button>
       </FormRow>
-      <TextRow id="hw-introduction" label="作业说明:" value={introduction} onChange={setIntroduction} />
+      <TextRow
+        id="hw-introduction"
+        label="作业说明:"
+        value={introduction}
+        onChange={load.typed('introduction', setIntroduction)}
+      />
       <FileRow label="作业附件:" empty={UPLOAD_FILE} file={attach} />
       <FileRow label="作业答案:" empty={UPLOAD_FILE} file={answer} />
       <SaveButton

@@ -1,13 +1,13 @@
 // The one form of the teaching-element editors: a new element (course dates) or a stored one, loaded first.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMountedRef } from '../../../../../Common/Navigator';
+import { RecordLoadFailed, useRecordLoad } from '../../../../../Common/useRecordLoad';
 import { teachelement_editElement, getcourseunit_formSection } from '../../../Function/editing';
 import { teachelement_getGroupId } from '../../../Function/transfers';
 import { EditUnitPojoEntity } from '../../../Pojo/EditUnitPojo';
 import { startNotBeforeEnd, storedRow, type DateRowValue } from './dateRows';
 import { AuthoringPage, DateRow, FileRow, SaveButton, TextRow } from './FormRows';
 import { useAuthoringSave } from './useAuthoringSave';
-import { uploadsDone, useFileSlot, type FileSlot } from './useFileSlot';
+import { fillSlot, uploadsDone, useFileSlot, type FileSlot } from './useFileSlot';
 import { DATES_REFUSED, END_LABEL, START_LABEL, UPLOAD_FILE, UPLOAD_PDF, UPLOAD_VIDEO } from './texts';
 
 interface UnitValues {
@@ -33,7 +33,6 @@ export function UnitForm(props: {
   endDate?: string | null;
 }): ReactNode {
   const { courseId, sectionId, unitId } = props;
-  const mounted = useMountedRef();
   const [current] = useState(() => new Date());
   const [name, setName] = useState('');
   const [orderId, setOrderId] = useState('');
@@ -60,31 +59,27 @@ export function UnitForm(props: {
     };
   });
 
-  const { setSlot: setPdf } = pdf;
-  const { setSlot: setVideo } = video;
-  const { setSlot: setFile } = file;
-  useEffect(() => {
-    if (unitId === '') return;
-    // getformdata: until the reply comes the rows show today; a failed load shows nothing
-    getcourseunit_formSection(unitId, sectionId)
-      .then((reply) => {
-        if (!reply || !mounted.current) return;
-        const form = new EditUnitPojoEntity().fromJson(reply);
-        // settimedata
-        setStart(storedRow(form.startDate, current));
-        setEnd(storedRow(form.endDate, current));
-        if (form.name !== null) setName(form.name);
-        if (form.orderId !== null) setOrderId(form.orderId);
-        if (form.introduction !== null) setIntroduction(form.introduction);
-        setPdf({ id: form.syllabus, name: form.syllabusFile });
-        setVideo({ id: form.slides, name: form.slidesFile });
-        setFile({ id: form.reference, name: form.referenceFile });
-      })
-      .catch(() => undefined);
-  }, [unitId, sectionId, current, mounted, setPdf, setVideo, setFile]);
+  // getformdata: until the reply comes the rows show today; a field changed meanwhile keeps its value
+  const load = useRecordLoad(
+    unitId === '' ? null : `${sectionId}/${unitId}`,
+    () => getcourseunit_formSection(unitId, sectionId),
+    (reply, put) => {
+      const form = new EditUnitPojoEntity().fromJson(reply);
+      // settimedata
+      put('start', setStart, storedRow(form.startDate, current));
+      put('end', setEnd, storedRow(form.endDate, current));
+      if (form.name !== null) put('name', setName, form.name);
+      if (form.orderId !== null) put('orderId', setOrderId, form.orderId);
+      if (form.introduction !== null) put('introduction', setIntroduction, form.introduction);
+      fillSlot(pdf.setSlot, { id: form.syllabus, name: form.syllabusFile });
+      fillSlot(video.setSlot, { id: form.slides, name: form.slidesFile });
+      fillSlot(file.setSlot, { id: form.reference, name: form.referenceFile });
+    },
+  );
 
-  const submit = () =>
-    save(async () => {
+  const submit = () => {
+    if (!load.ready()) return;
+    void save(async () => {
       const group = await teachelement_getGroupId(courseId);
       const v = values.current;
       if (!v) return null;
@@ -108,17 +103,29 @@ export function UnitForm(props: {
         v.introduction,
       );
     });
+  };
 
   return (
     <AuthoringPage name={props.name} title={props.title}>
-      <TextRow id="unit-name" label="资料名称:" value={name} onChange={setName} />
-      <TextRow id="unit-order" label="显示排序:" value={orderId} onChange={setOrderId} />
+      <RecordLoadFailed load={load} />
+      <TextRow id="unit-name" label="资料名称:" value={name} onChange={load.typed('name', setName)} />
+      <TextRow
+        id="unit-order"
+        label="显示排序:"
+        value={orderId}
+        onChange={load.typed('orderId', setOrderId)}
+      />
       <FileRow label="资料PDF:" empty={UPLOAD_PDF} file={pdf} />
       <FileRow label="资料视频:" empty={UPLOAD_VIDEO} file={video} />
       <FileRow label="辅导材料:" empty={UPLOAD_FILE} file={file} />
-      <DateRow label={START_LABEL} row={start} current={current} onPicked={setStart} />
-      <DateRow label={END_LABEL} row={end} current={current} onPicked={setEnd} />
-      <TextRow id="unit-introduction" label="资料说明:" value={introduction} onChange={setIntroduction} />
+      <DateRow label={START_LABEL} row={start} current={current} onPicked={load.typed('start', setStart)} />
+      <DateRow label={END_LABEL} row={end} current={current} onPicked={load.typed('end', setEnd)} />
+      <TextRow
+        id="unit-introduction"
+        label="资料说明:"
+        value={introduction}
+        onChange={load.typed('introduction', setIntroduction)}
+      />
       <SaveButton
         busy={busy}
         onPress={() => {

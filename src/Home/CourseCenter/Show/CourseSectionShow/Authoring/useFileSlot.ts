@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Dispatch, type SetStateAction } from 'react';
 import { tellBusy, useSendOnce } from '../../../../../Common/useSendOnce';
 import { teachelement_getdata_url } from '../../../Function/transfers';
 
@@ -10,7 +10,7 @@ export interface FileSlot {
 
 export interface FileSlotState {
   slot: FileSlot;
-  setSlot: (slot: FileSlot) => void;
+  setSlot: Dispatch<SetStateAction<FileSlot>>;
   busy: boolean;
   upload: () => Promise<void>;
 }
@@ -39,4 +39,9 @@ export function uploadsDone(slots: readonly FileSlotState[]): boolean {
   if (!slots.some((s) => s.busy)) return true;
   tellBusy();
   return false;
+}
+
+/** Puts a loaded file into a slot unless an upload has filled it already. */
+export function fillSlot(setSlot: Dispatch<SetStateAction<FileSlot>>, loaded: FileSlot): void {
+  setSlot((slot) => (slot === EMPTY_SLOT ? loaded : slot));
 }

@@ -1,10 +1,10 @@
 // The edit-course form, opened from the chapter tab's menu; a save that went through closes it with
 // true, so the tab reloads.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../../../../Common/Dialogs';
 import { tellBusy } from '../../../../../Common/useSendOnce';
 import type { NetworkImage } from '../../../../../Common/MyImage';
-import { useMountedRef } from '../../../../../Common/Navigator';
+import { RecordLoadFailed, useRecordLoad, type RecordLoad } from '../../../../../Common/useRecordLoad';
 import * as Login from '../../../../../Login/Function/Login';
 import { editCourse } from '../../../Function/courseSetup';
 import { getcoursedetail } from '../../../Function/courses';
@@ -30,7 +30,7 @@ import {
   PublicRow,
   StoredPicture,
 } from '../Common/CourseFormParts';
-import { useCourseTexts } from '../Common/textController';
+import { useCourseTexts, type TextController } from '../Common/textController';
 import { COURSE_SAVED, DATES_REFUSED, EDIT_TITLE, ORGANISATION_MISSING } from '../Common/texts';
 import { useCourseSetup } from '../Common/useCourseSetup';
 
@@ -59,9 +59,25 @@ const NOTHING_STORED: Stored = { name: '', textbook: '', credit: '', classHour: 
 /** A one-line field's text, or the stored text where the field was left empty. */
 const orStored = (typed: string, stored: string) => (typed !== '' ? typed : stored);
 
+/** A text field whose writes by the user mark it, so a late record leaves it. */
+function typedText(field: string, controller: TextController, load: RecordLoad): TextController {
+  const set = (text: string) => {
+    load.touch(field);
+    controller.set(text);
+  };
+  return {
+    get text() {
+      return controller.text;
+    },
+    set text(text: string) {
+      set(text);
+    },
+    set,
+  };
+}
+
 export function EditCourse(props: EditCourseProps): ReactNode {
   const { courseId } = props;
-  const mounted = useMountedRef();
   const [created] = useState(() => new Date());
   const setup = useCourseSetup('');
   const { choices } = setup;
@@ -74,42 +90,47 @@ export function EditCourse(props: EditCourseProps): ReactNode {
   const [end, setEnd] = useState<Date | null>(null);
   const { busy, save } = useAuthoringSave(COURSE_SAVED);
 
-  useEffect(() => {
-    // a record that cannot be loaded leaves the form empty, and shows nothing
-    getcoursedetail(courseId).then(
-      (r) => {
-        if (!mounted.current) return;
-        setRecord(r);
-        setup.setPhotoValue(r.filepath ?? '');
-        setStored({
-          name: r.name ?? '',
-          textbook: r.textbook ?? '',
-          credit: r.credit ?? '',
-          classHour: r.classHour ?? '',
-          gameType: r.gameType ?? '',
-        });
-        setup.setChoices({
-          typeName: r.typeName ?? '',
-          typeValue: r.type ?? '',
-          departmentName: r.department ?? '',
-          departmentId: r.departmentOrgId ?? '',
-          schoolName: r.organization ?? '',
-          collegeName: r.school ?? '',
-        });
-        introduction.set(r.introduction ?? '');
-        schedule.set(r.schedule ?? '');
-        setStartDate(r.startDate ?? '');
-        setEndDate(r.endDate ?? '');
-        // a date that is absent or cannot be read stays unset until one is picked
-        setStart(readDate(r.startDate));
-        setEnd(readDate(r.endDate));
-        setup.setPublic(r.isOpen === '4');
-      },
-      () => undefined,
-    );
-    // the record loads once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [courseId]);
+  // a record that cannot be loaded says so and can be asked for again; until it has come nothing is
+  // saved, and what the user changed meanwhile stays
+  const load = useRecordLoad(
+    courseId,
+    () => getcoursedetail(courseId),
+    (r, put) => {
+      setRecord(r);
+      put('picture', setup.setPhotoValue, r.filepath ?? '');
+      setStored({
+        name: r.name ?? '',
+        textbook: r.textbook ?? '',
+        credit: r.credit ?? '',
+        classHour: r.classHour ?? '',
+        gameType: r.gameType ?? '',
+      });
+      setup.setChoices((c) => ({
+        ...c,
+        ...(c.typeName === '' && c.typeValue === ''
+          ? { typeName: r.typeName ?? '', typeValue: r.type ?? '' }
+          : {}),
+        ...(c.schoolName === '' && c.collegeName === '' && c.departmentId === '' && c.departmentName === ''
+          ? {
+              departmentName: r.department ?? '',
+              departmentId: r.departmentOrgId ?? '',
+              schoolName: r.organization ?? '',
+              collegeName: r.school ?? '',
+            }
+          : {}),
+      }));
+      put('introduction', introduction.set, r.introduction ?? '');
+      put('schedule', schedule.set, r.schedule ?? '');
+      put('startDate', setStartDate, r.startDate ?? '');
+      put('endDate', setEndDate, r.endDate ?? '');
+      // a date that is absent or cannot be read stays unset until one is picked
+      put('startDate', setStart, readDate(r.startDate));
+      put('endDate', setEnd, readDate(r.endDate));
+      put('isOpen', setup.setPublic, r.isOpen === '4');
+    },
+  );
+  const [typedIntroduction] = useState(() => typedText('introduction', introduction, load));
+  const [typedSchedule] = useState(() => typedText('schedule', schedule, load));
 
   const saveCourse = () => {
     const kept: Stored = {
@@ -152,6 +173,7 @@ export function EditCourse(props: EditCourseProps): ReactNode {
       tellBusy();
       return;
     }
+    if (!load.ready()) return;
     // without both dates there is nothing to compare: the save waits for the dates to be picked
     if (datesRefused(start, end)) {
       showSnackBar(DATES_REFUSED);
@@ -162,6 +184,7 @@ export function EditCourse(props: EditCourseProps): ReactNode {
 
   // a row shows its moment, or the creation day while it is unset; a pick sets the text and the moment
   const dateRow = (
+    field: string,
     label: string,
     moment: Date | null,
     setText: (text: string) => void,
@@ -173,6 +196,7 @@ export function EditCourse(props: EditCourseProps): ReactNode {
       created={created}
       held={moment}
       onPicked={(text) => {
+        load.touch(field);
         setText(text);
         setMoment(readDate(text));
       }}
@@ -181,9 +205,13 @@ export function EditCourse(props: EditCourseProps): ReactNode {
 
   return (
     <CourseFormPage name="EditCourse" title={EDIT_TITLE}>
+      <RecordLoadFailed load={load} />
       <PictureArea
         shown={setup.shown}
-        onTap={() => void setup.pickPicture(busy)}
+        onTap={() => {
+          load.touch('picture');
+          void setup.pickPicture(busy);
+        }}
         bordered
         otherwise={<StoredPicture image={recordPicture(record?.filepath)} own={Boolean(record?.filepath)} />}
       />
@@ -193,11 +221,11 @@ export function EditCourse(props: EditCourseProps): ReactNode {
       <ScoreSection value={record?.credit} controller={credit} />
       <CourseHourSection value={record?.classHour} controller={classHour} />
       <OrganisationRows form="edit" labels={['开课学校:', '开课学院:', '开课系所:']} setup={setup} />
-      <ScheduleSection controller={schedule} value={record?.schedule} />
-      <IntroductionSection controller={introduction} value={record?.introduction} />
-      <PublicRow checked={setup.isPublic} onChange={setup.setPublic} />
-      {dateRow('开始时间:', start, setStartDate, setStart)}
-      {dateRow('结束时间:', end, setEndDate, setEnd)}
+      <ScheduleSection controller={typedSchedule} value={record?.schedule} />
+      <IntroductionSection controller={typedIntroduction} value={record?.introduction} />
+      <PublicRow checked={setup.isPublic} onChange={load.typed('isOpen', setup.setPublic)} />
+      {dateRow('startDate', '开始时间:', start, setStartDate, setStart)}
+      {dateRow('endDate', '结束时间:', end, setEndDate, setEnd)}
       <CourseSaveButton busy={busy} onPress={onSave} />
     </CourseFormPage>
   );

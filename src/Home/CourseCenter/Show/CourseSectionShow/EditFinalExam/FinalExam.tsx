@@ -5,6 +5,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../../../../../Common/Icon';
 import { Navigator, usePageRoute } from '../../../../../Common/Navigator';
 import { Colors } from '../../../../../Common/theme';
+import { RecordLoadFailed, useRecordLoad } from '../../../../../Common/useRecordLoad';
 import { tellBusy, useSendOnce } from '../../../../../Common/useSendOnce';
 import { getfinalexam, getrandomquiznum, setrandomquiznum } from '../../../Function/GetData';
 import type { FianlexamEntity, FianlexamQuiz, FianlexamQuizOption } from '../../../Pojo/Fianlexam';
@@ -68,8 +69,10 @@ export function FinalExam(props: FinalExamProps): ReactNode {
       setShown(entity.quiz);
     },
   );
-  useStartLoad(
-    () => getrandomquiznum(courseId),
+  // the stored count stands for an empty field in a save: no save until it has come
+  const countLoad = useRecordLoad(
+    courseId,
+    () => getrandomquiznum(courseId).then((randomNum) => randomNum ?? ''),
     (randomNum) => setCount(randomNum),
   );
 
@@ -79,6 +82,7 @@ export function FinalExam(props: FinalExamProps): ReactNode {
       return;
     }
     if (field === saved) return;
+    if (!countLoad.ready()) return;
     const text = field !== '' ? field : count;
     setCount(text);
     const sentField = field;
@@ -101,6 +105,7 @@ export function FinalExam(props: FinalExamProps): ReactNode {
   return (
     <div className="tab-body exam-pool" data-page="FinalExam" ref={setScrollArea}>
       <QuestionBlocks items={shown} id={poolId} height={poolHeight} block={quiz} scrollArea={scrollArea} />
+      <RecordLoadFailed load={countLoad} />
       <div className="exam-count-row">
         <label className="exam-count-label" htmlFor={fieldId}>
           {EXAM_TEXTS.countLabel}
