@@ -91,3 +91,8 @@ export async function showConfirm(title: ReactNode, content?: ReactNode): Promis
 export function showSnackBar(text: string, page?: number): void {
   Navigator.showSnackBar(text, undefined, page);
 }
+
+/** A snack bar that only says something is still under way: the next one takes its place at once. */
+export function showWaitSnackBar(text: string): void {
+  Navigator.showSnackBar(text, undefined, undefined, true);
+}

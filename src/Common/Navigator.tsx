@@ -49,6 +49,8 @@ interface SnackEntry {
   durationMs: number;
   /** When it came to the head of the queue. */
   shownAt: number;
+  /** Says only that something is still under way: whatever is said next replaces it. */
+  passing: boolean;
 }
 // the first is the one shown; the others wait their turn
 let snacks: SnackEntry[] = [];
@@ -282,7 +284,7 @@ export const Navigator = {
   },
 
   /** A snack bar on the top page, or on the page of a route (seen while that page is on top). */
-  showSnackBar(text: string, durationMs = 4000, page?: number): void {
+  showSnackBar(text: string, durationMs = 4000, page?: number, passing = false): void {
     const key = nextKey++;
     // a snack bar named for a page is that page's, not the dialog's that may stand above it
     const owner =
@@ -294,7 +296,11 @@ export const Navigator = {
     if (last && last.text === text && last.page === owner.page && last.overlay === owner.overlay) {
       if (snacks.length === 1) snacks = [{ ...last, shownAt: Date.now(), durationMs }];
     } else {
-      snacks = [...snacks, { key, text, ...owner, durationMs, shownAt: Date.now() }];
+      // a wait message has said all it had to once the outcome is there: the outcome is not held behind it
+      const head = snacks[0];
+      snacks = snacks.filter((b) => !b.passing);
+      if (snacks[0] && snacks[0] !== head) snacks[0] = { ...snacks[0], shownAt: Date.now() };
+      snacks = [...snacks, { key, text, ...owner, durationMs, shownAt: Date.now(), passing }];
     }
     timeSnacks();
     changed();

@@ -1,7 +1,7 @@
 // The load of an edit form's record. The form saves only what it loaded: no save before the record
 // has come, a failed load says so and can be tried again, and a late record leaves what was typed.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { showSnackBar } from './Dialogs';
+import { showSnackBar, showWaitSnackBar } from './Dialogs';
 import { useMountedRef } from './Navigator';
 
 export const RECORD_LOADING = '正在加载，请稍等';
@@ -87,7 +87,7 @@ export function useRecordLoad<R>(
 
   const ready = () => {
     const s = stateNow.current;
-    if (s === 'loading') showSnackBar(RECORD_LOADING);
+    if (s === 'loading') showWaitSnackBar(RECORD_LOADING);
     if (s === 'failed') showSnackBar(RECORD_LOAD_FAILED);
     return s === 'loaded' || s === 'none';
   };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { watchSend } from '../Util/sendWatch';
-import { showSnackBar } from './Dialogs';
+import { showWaitSnackBar } from './Dialogs';
 
 /** What a tap on a control whose send still runs is told. */
 export const SEND_BUSY = '正在提交，请稍等';
@@ -21,7 +21,7 @@ export interface SendOnce {
 
 /** Tells a tap that its control's send still runs. */
 export function tellBusy(): void {
-  showSnackBar(SEND_BUSY);
+  showWaitSnackBar(SEND_BUSY);
 }
 
 /**
