@@ -276,6 +276,8 @@ async function toBoard(app: Page, stack: Stack, user: string, count = 2): Promis
   await rows(app, 'coursediscuss_item').filter({ hasText: '数据结构' }).tap();
   await expect(board(app).locator('.app-bar-title')).toHaveText('课程讨论');
   await expect(posts(app)).toHaveCount(count);
+  // "发起讨论" lies where the course row was: a person's next tap comes later than a double tap's
+  await pauseBetweenTaps(app);
 }
 
 test.describe('the course discussion page', () => {
