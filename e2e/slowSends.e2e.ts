@@ -2,7 +2,7 @@
 // the control is tapped again meanwhile, and the stand-in's records say what landed.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { logInToMain, openLogin, pickDay } from './app';
+import { logInToMain, openLogin, pauseBetweenTaps, pickDay } from './app';
 import { courseRow, chooseCourseTab, openCourse, openListedCourse, school, toCourseList } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
@@ -107,8 +107,11 @@ async function openCourseForm(app: Page, stack: Stack, name: string): Promise<vo
     ['*课程简介:', '简介'],
     ['*课程大纲:', '大纲'],
   ]) {
+    // a row and its dialog's "确定" can lie on one spot: a person taps again later than a double tap's second
+    await pauseBetweenTaps(app);
     await form.getByRole('button', { name: row, exact: true }).tap();
     await app.getByRole('dialog', { name: row }).getByRole('textbox').fill(text);
+    await pauseBetweenTaps(app);
     await app.getByRole('dialog', { name: row }).getByRole('button', { name: '确定' }).tap();
   }
   // the whole organisation, so no warning comes with the taps
@@ -117,6 +120,7 @@ async function openCourseForm(app: Page, stack: Stack, name: string): Promise<vo
     ['开 课 学院:', '开课学院', '经济管理学院'],
     ['开 课 系所:', '开课系所', '会计系'],
   ]) {
+    await pauseBetweenTaps(app);
     await form.getByRole('button', { name: row, exact: true }).tap();
     await app.getByRole('dialog', { name: title }).getByRole('radio', { name: entry, exact: true }).tap();
     await expect(app.getByRole('dialog', { name: title })).toHaveCount(0);
