@@ -70,6 +70,8 @@ async function toBoard(app: Page, stack: Stack): Promise<void> {
   await app.getByRole('tab', { name: '讨论' }).tap();
   await app.locator('[data-row=coursediscuss_item]').filter({ hasText: '数据结构' }).tap();
   await expect(board(app).locator('[data-row=discuss_item]')).toHaveCount(2);
+  // "发起讨论" lies where the course row was: a person's next tap comes later than a double tap's
+  await pauseBetweenTaps(app);
 }
 
 async function toQuiz(app: Page, stack: Stack): Promise<void> {
