@@ -27,6 +27,7 @@ export interface Fault {
   path: string;
   kind: FaultKind;
   status?: number;
+  /** delay: how long the reply waits; any other kind waits this long before it acts. */
   delayMs?: number;
   /** throttle (and cut, where given): the request body is read at this many bytes a second. */
   bytesPerSecond?: number;
@@ -202,6 +203,8 @@ export async function createDevServer(
         if (!isControl && latencyMs > 0) await delay(latencyMs);
         const fault = takeFault(req.pathname, req.rawQuery, (k) => !onBody(k));
         if (fault) {
+          // any fault may come late: first the wait, then what it does
+          if (fault.kind === 'delay' || fault.delayMs !== undefined) await delay(fault.delayMs ?? 1000);
           if (fault.kind === 'drop') {
             rawReq.socket.destroy();
             return;
@@ -228,7 +231,6 @@ export async function createDevServer(
             else res.end(body);
             return;
           }
-          if (fault.kind === 'delay') await delay(fault.delayMs ?? 1000);
         }
         const handler = router.find(req.pathname);
         if (!handler) {

@@ -306,6 +306,76 @@ test.describe('the course discussion page', () => {
     ).toEqual(discuss.slice(0, 6).map((p) => `id=${p.id}`));
   });
 
+  test('the first posts show while later reply lists are on their way; rows never jump', async ({
+    app,
+    stack,
+  }) => {
+    const ids = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8'];
+    const discuss = ids.map((id) => ({ id, content: `讨论 ${id}`, replyCount: '1' }));
+    canned(stack).set(BOARD, { result: 'success', discuss });
+    canned(stack).set(REPLIES, {
+      result: 'success',
+      currentUser: '1002',
+      isWho: 'student',
+      reply: [{ id: '5', creatorName: '乙', content: '回复', createDateString: '2026-12-02 08:00' }],
+    });
+    // the second post's replies are late, those after it come at once
+    stack.devserver.controls.fault({ path: REPLIES, kind: 'delay', delayMs: 2500, query: 'id=p2', times: 1 });
+    await toTab(app, stack, 'student', '讨论');
+    await rows(app, 'coursediscuss_item').filter({ hasText: '数据结构' }).tap();
+    await expect(post(app, 'p1')).toBeVisible();
+    await expect(board(app).getByRole('progressbar')).toHaveCount(0);
+    // every reply list has been asked; the posts below the late one wait for it
+    await expect.poll(() => sentTo(stack, REPLIES).length).toBe(ids.length);
+    await app.waitForTimeout(300);
+    await expect(posts(app)).toHaveCount(1);
+    // what is opened on a shown post stays open while the rest comes
+    await post(app, 'p1').getByRole('button', { name: /^回复/ }).tap();
+    await expect(post(app, 'p1').locator('[data-row=discuss_reply_item]')).toHaveCount(1);
+    await expect(posts(app)).toHaveCount(ids.length, { timeout: 5000 });
+    expect(await posts(app).evaluateAll((l) => l.map((e) => e.getAttribute('data-post')))).toEqual(ids);
+    await expect(post(app, 'p1').locator('[data-row=discuss_reply_item]')).toHaveCount(1);
+    // each post's replies asked once (those asked together may reach the stand-in in any order)
+    expect(
+      sentTo(stack, REPLIES)
+        .map((e) => e.rawQuery)
+        .sort(),
+    ).toEqual(ids.map((id) => `id=${id}`));
+    expect(sentTo(stack, BOARD)).toHaveLength(1);
+  });
+
+  test('a reply list failing part-way leaves the board as a failed load does; a pull brings it whole', async ({
+    app,
+    stack,
+  }) => {
+    const ids = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8'];
+    canned(stack).set(BOARD, {
+      result: 'success',
+      discuss: ids.map((id) => ({ id, content: `讨论 ${id}` })),
+    });
+    canned(stack).set(REPLIES, { result: 'success', currentUser: '1002', isWho: 'student', reply: [] });
+    stack.devserver.controls.fault({
+      path: REPLIES,
+      kind: 'status',
+      status: 500,
+      delayMs: 1500,
+      query: 'id=p8',
+      times: 1,
+    });
+    await toTab(app, stack, 'student', '讨论');
+    await rows(app, 'coursediscuss_item').filter({ hasText: '数据结构' }).tap();
+    await expect(posts(app)).toHaveCount(7);
+    // the failure comes after the first posts showed: they go, the indicator stays, nothing is said
+    await expect(posts(app)).toHaveCount(0, { timeout: 5000 });
+    await expect(board(app).getByRole('progressbar')).toBeVisible();
+    await expect(app.getByRole('status')).toHaveCount(0);
+    await pull(board(app).locator('.refresh-area'));
+    await expect(posts(app)).toHaveCount(ids.length);
+    expect(await posts(app).evaluateAll((l) => l.map((e) => e.getAttribute('data-post')))).toEqual(ids);
+    await expect(board(app).getByRole('progressbar')).toHaveCount(0);
+    expect(sentTo(stack, BOARD)).toHaveLength(2);
+  });
+
   test('the posts: author, text without paragraph marks, date, unit, upvotes and replies', async ({
     app,
     stack,

@@ -33,6 +33,8 @@ import type * as HelperModule from './bench/requestHelper';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 15));
+// BENCH_ONLY=phone measures the phone-latency scenarios alone (the login only to learn its exchange)
+const PHONE_ONLY = process.env.BENCH_ONLY === 'phone';
 const CPU_SLOWDOWN = 4;
 const TARGETS = {
   press: 3,
@@ -54,6 +56,7 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 // Marks, from the document's start, the first frame painted with a "登录" button, and later the first
 // frame with the tab bar; the same marks for the app and the bare page. Each mark is announced on the
@@ -273,6 +276,84 @@ async function phoneRound(
   return { exchange: median(exchanges), board, tree, left, pool1x, pool4x };
 }
 
+/** The login's figures: its exchanges, the first screen, the request helper and the scripts' size. */
+async function reportLogin(
+  devserver: DevServer,
+  appDist: string,
+  firstScreen: string[],
+  times: { bare: number[]; app: number[]; press: number[]; replay: number[] },
+): Promise<void> {
+  const { bare, app, press, replay } = times;
+  console.log('Request helper against fetch in Node…');
+  // Vite's module runner gives the app's modules their build-time settings; it stays open for the
+  // modules they load later (the cookie jar)
+  const vite = await createServer({ root, logLevel: 'warn', server: { middlewareMode: true, hmr: false } });
+  const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
+  (globalThis as { __APP_VERSION__?: string }).__APP_VERSION__ ??= '1.0.0';
+  const helperModule = (await runner.import(
+    path.join(root, 'scripts/bench/requestHelper.ts'),
+  )) as typeof HelperModule;
+  const helperRounds = await helperModule.measureRequestHelper(devserver.url, ROUNDS);
+  await runner.close();
+  await vite.close();
+  await devserver.close();
+
+  const chunkRows = firstScreen.map((p) => {
+    const bytes = gzipSync(readFileSync(path.join(appDist, p)), { level: 9 }).length;
+    return { name: p, kb: bytes / 1000 };
+  });
+  const totalKb = chunkRows.reduce((s, r) => s + r.kb, 0);
+
+  const pressRatio = median(press.map((p, i) => p / replay[i]));
+  const screenRatio = median(app.map((a, i) => a / bare[i]));
+  const helperRatio = median(helperRounds.map((r) => r.helperUs / r.fetchUs));
+  console.log('');
+  console.log(`First screen's JavaScript (gzip):`);
+  for (const r of chunkRows) console.log(`  ${r.name.padEnd(44)} ${fmt(r.kb, 2).padStart(8)} kB`);
+  console.log(`  ${'total'.padEnd(44)} ${fmt(totalKb, 2).padStart(8)} kB`);
+  console.log('');
+  console.log(
+    `${ROUNDS} rounds at ${CPU_SLOWDOWN}x CPU throttling, medians of the times and of each round's ratio:`,
+  );
+  console.log(
+    `  press to tab bar   ${fmt(median(press))} ms / six fetches ${fmt(median(replay))} ms = ${fmt(pressRatio, 2)}x (target ≤ ${TARGETS.press}x: ${verdict(pressRatio <= TARGETS.press)})`,
+  );
+  console.log(
+    `  first screen       ${fmt(median(app))} ms / bare React ${fmt(median(bare))} ms = ${fmt(screenRatio, 2)}x (target ≤ ${TARGETS.firstScreen}x: ${verdict(screenRatio <= TARGETS.firstScreen)})`,
+  );
+  console.log(
+    `  request helper     ${fmt(median(helperRounds.map((r) => r.helperUs)))} µs / fetch ${fmt(median(helperRounds.map((r) => r.fetchUs)))} µs = ${fmt(helperRatio, 2)}x (target ≤ ${TARGETS.helper}x: ${verdict(helperRatio <= TARGETS.helper)})`,
+  );
+  console.log(
+    `  first screen's JavaScript ${fmt(totalKb, 2)} kB gzip (target ≤ ${TARGETS.firstScreenKb} kB: ${verdict(totalKb <= TARGETS.firstScreenKb)})`,
+  );
+}
+
+/** The phone-latency figures. */
+function reportPhone(phone: PhoneRound[]): void {
+  const exchangeMs = median(phone.map((r) => r.exchange));
+  const boardRatio = median(phone.map((r) => r.board / r.exchange));
+  const treeRatio = median(phone.map((r) => r.tree / r.exchange));
+  const beyond = median(phone.map((r) => Math.max(0, r.left.after - r.left.inFlight)));
+  const pool1x = median(phone.map((r) => r.pool1x));
+  console.log('');
+  console.log(
+    `At a phone's latency (${PHONE_LATENCY_MS} ms a request, ${CPU_SLOWDOWN}x CPU), medians; one exchange ${fmt(exchangeMs)} ms:`,
+  );
+  console.log(
+    `  board of ${BOARD_POSTS} posts, tap to first post   ${fmt(median(phone.map((r) => r.board)))} ms = ${fmt(boardRatio, 1)} exchanges (target ≤ ${TARGETS.boardFirstPost}: ${verdict(boardRatio <= TARGETS.boardFirstPost)})`,
+  );
+  console.log(
+    `  teacher's tree of ${TREE_CHAPTERS} chapters, tap to painted   ${fmt(median(phone.map((r) => r.tree)))} ms = ${fmt(treeRatio, 1)} exchanges (target ≤ ${TARGETS.chapterTree}: ${verdict(treeRatio <= TARGETS.chapterTree)})`,
+  );
+  console.log(
+    `  board of ${LEFT_BOARD_POSTS} posts left after ${LEAVE_AFTER_MS} ms   ${median(phone.map((r) => r.left.after))} requests after leaving, ${median(phone.map((r) => r.left.inFlight))} on their way: ${beyond} beyond (target ${TARGETS.afterLeaving}: ${verdict(beyond <= TARGETS.afterLeaving)})`,
+  );
+  console.log(
+    `  question pool of ${POOL_QUESTIONS}, longest task   ${fmt(pool1x)} ms at 1x (target ≤ ${TARGETS.poolLongestTask} ms: ${verdict(pool1x <= TARGETS.poolLongestTask)}), ${fmt(median(phone.map((r) => r.pool4x)))} ms at ${CPU_SLOWDOWN}x`,
+  );
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -310,7 +391,7 @@ async function main(): Promise<void> {
   try {
     // one round to warm the machine and learn the login's exchanges; not counted
     let exchanges: Exchange[] = [];
-    for (let round = -1; round < ROUNDS; round++) {
+    for (let round = -1; round < (PHONE_ONLY ? 0 : ROUNDS); round++) {
       devserver.controls.reset();
       const measureBare = async () => {
         const b = await openContext(browser);
@@ -366,72 +447,9 @@ async function main(): Promise<void> {
     await bareHost.close();
   }
 
-  console.log('Request helper against fetch in Node…');
-  // Vite's module runner gives the app's modules their build-time settings; it stays open for the
-  // modules they load later (the cookie jar)
-  const vite = await createServer({ root, logLevel: 'warn', server: { middlewareMode: true, hmr: false } });
-  const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
-  (globalThis as { __APP_VERSION__?: string }).__APP_VERSION__ ??= '1.0.0';
-  const helperModule = (await runner.import(
-    path.join(root, 'scripts/bench/requestHelper.ts'),
-  )) as typeof HelperModule;
-  const helperRounds = await helperModule.measureRequestHelper(devserver.url, ROUNDS);
-  await runner.close();
-  await vite.close();
-  await devserver.close();
-
-  const chunkRows = firstScreen.map((p) => {
-    const bytes = gzipSync(readFileSync(path.join(appDist, p)), { level: 9 }).length;
-    return { name: p, kb: bytes / 1000 };
-  });
-  const totalKb = chunkRows.reduce((s, r) => s + r.kb, 0);
-
-  const pressRatio = median(press.map((p, i) => p / replay[i]));
-  const screenRatio = median(app.map((a, i) => a / bare[i]));
-  const helperRatio = median(helperRounds.map((r) => r.helperUs / r.fetchUs));
-  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
-  console.log('');
-  console.log(`First screen's JavaScript (gzip):`);
-  for (const r of chunkRows) console.log(`  ${r.name.padEnd(44)} ${fmt(r.kb, 2).padStart(8)} kB`);
-  console.log(`  ${'total'.padEnd(44)} ${fmt(totalKb, 2).padStart(8)} kB`);
-  console.log('');
-  console.log(
-    `${ROUNDS} rounds at ${CPU_SLOWDOWN}x CPU throttling, medians of the times and of each round's ratio:`,
-  );
-  console.log(
-    `  press to tab bar   ${fmt(median(press))} ms / six fetches ${fmt(median(replay))} ms = ${fmt(pressRatio, 2)}x (target ≤ ${TARGETS.press}x: ${verdict(pressRatio <= TARGETS.press)})`,
-  );
-  console.log(
-    `  first screen       ${fmt(median(app))} ms / bare React ${fmt(median(bare))} ms = ${fmt(screenRatio, 2)}x (target ≤ ${TARGETS.firstScreen}x: ${verdict(screenRatio <= TARGETS.firstScreen)})`,
-  );
-  console.log(
-    `  request helper     ${fmt(median(helperRounds.map((r) => r.helperUs)))} µs / fetch ${fmt(median(helperRounds.map((r) => r.fetchUs)))} µs = ${fmt(helperRatio, 2)}x (target ≤ ${TARGETS.helper}x: ${verdict(helperRatio <= TARGETS.helper)})`,
-  );
-  console.log(
-    `  first screen's JavaScript ${fmt(totalKb, 2)} kB gzip (target ≤ ${TARGETS.firstScreenKb} kB: ${verdict(totalKb <= TARGETS.firstScreenKb)})`,
-  );
-
-  const exchangeMs = median(phone.map((r) => r.exchange));
-  const boardRatio = median(phone.map((r) => r.board / r.exchange));
-  const treeRatio = median(phone.map((r) => r.tree / r.exchange));
-  const beyond = median(phone.map((r) => Math.max(0, r.left.after - r.left.inFlight)));
-  const pool1x = median(phone.map((r) => r.pool1x));
-  console.log('');
-  console.log(
-    `At a phone's latency (${PHONE_LATENCY_MS} ms a request, ${CPU_SLOWDOWN}x CPU), medians; one exchange ${fmt(exchangeMs)} ms:`,
-  );
-  console.log(
-    `  board of ${BOARD_POSTS} posts, tap to first post   ${fmt(median(phone.map((r) => r.board)))} ms = ${fmt(boardRatio, 1)} exchanges (target ≤ ${TARGETS.boardFirstPost}: ${verdict(boardRatio <= TARGETS.boardFirstPost)})`,
-  );
-  console.log(
-    `  teacher's tree of ${TREE_CHAPTERS} chapters, tap to painted   ${fmt(median(phone.map((r) => r.tree)))} ms = ${fmt(treeRatio, 1)} exchanges (target ≤ ${TARGETS.chapterTree}: ${verdict(treeRatio <= TARGETS.chapterTree)})`,
-  );
-  console.log(
-    `  board of ${LEFT_BOARD_POSTS} posts left after ${LEAVE_AFTER_MS} ms   ${median(phone.map((r) => r.left.after))} requests after leaving, ${median(phone.map((r) => r.left.inFlight))} on their way: ${beyond} beyond (target ${TARGETS.afterLeaving}: ${verdict(beyond <= TARGETS.afterLeaving)})`,
-  );
-  console.log(
-    `  question pool of ${POOL_QUESTIONS}, longest task   ${fmt(pool1x)} ms at 1x (target ≤ ${TARGETS.poolLongestTask} ms: ${verdict(pool1x <= TARGETS.poolLongestTask)}), ${fmt(median(phone.map((r) => r.pool4x)))} ms at ${CPU_SLOWDOWN}x`,
-  );
+  if (PHONE_ONLY) await devserver.close();
+  else await reportLogin(devserver, appDist, firstScreen, { bare, app, press, replay });
+  reportPhone(phone);
 }
 
 await main();

@@ -83,6 +83,39 @@ describe('the requests of a list of rows', () => {
     expect(g.stopped.sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  it('hands out the first rows each time more of them in a row are in, and nothing after a stop', async () => {
+    // loads that answer whatever the signal says, as a reply already on its way does
+    const answers = new Map<number, (v: string) => void>();
+    const load = (i: number) => new Promise<string>((resolve) => answers.set(i, resolve));
+    const stop = new AbortController();
+    const heads: string[][] = [];
+    const all = loadRows(items, load, { signal: stop.signal, onPrefix: (first) => heads.push(first) });
+    const answer = async (i: number) => {
+      answers.get(i)?.(`r${i}`);
+      await ticks();
+    };
+    await ticks();
+    // answers out of order: a row is handed out only once every row above it is in
+    await answer(1);
+    expect(heads).toEqual([]);
+    await answer(0);
+    await answer(3);
+    await answer(2);
+    expect(heads).toEqual([
+      ['r0', 'r1'],
+      ['r0', 'r1', 'r2', 'r3'],
+    ]);
+    await answer(5);
+    expect(heads).toHaveLength(2);
+    stop.abort();
+    const failed = expect(all).rejects.toThrow();
+    // the gap closes after the stop: nothing more is handed out
+    await answer(4);
+    for (const i of [...answers.keys()]) await answer(i);
+    await failed;
+    expect(heads).toHaveLength(2);
+  });
+
   it('no rows give no results; a signal stopped before starts none', async () => {
     const g = gate();
     expect(await loadRows([], g.load)).toEqual([]);

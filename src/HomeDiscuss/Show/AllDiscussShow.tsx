@@ -88,6 +88,7 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
   // leaving the page stops its requests; a newer load of the board stops the older one's
   const [leaving] = useState(() => new AbortController());
   const boardLoad = useRef<AbortController | null>(null);
+  const boardWhole = useRef(false);
   const scroll = useRef<HTMLDivElement | null>(null);
   const publishing = useSendOnce();
   const sends = useKeyedSends();
@@ -98,12 +99,40 @@ export function AllDiscussShow(props: { courseId: string }): ReactNode {
     boardLoad.current?.abort();
     const load = new AbortController();
     boardLoad.current = load;
-    return getcoursedetail_discuss(courseId, AbortSignal.any([load.signal, leaving.signal])).then((list) => {
-      if (!mounted.current || mine !== loads.current) return;
-      setLoading(false);
-      setDiscussList(list);
-      setFlags(ALL_CLOSED);
-    });
+    const current = () => mounted.current && mine === loads.current;
+    // until a whole board is shown, its first posts show as their replies come, in board order; a
+    // board already shown stays until the new one is whole
+    const inParts = !boardWhole.current;
+    let shown = 0;
+    const take = (first: CourseDetailDiscuss[]) => {
+      if (!current()) return;
+      if (shown === 0) {
+        setDiscussList(first);
+        setFlags(ALL_CLOSED);
+      } else {
+        // appended, so a post its row read again meanwhile keeps what it read
+        const more = first.slice(shown);
+        if (more.length > 0) setDiscussList((l) => [...l, ...more]);
+      }
+      shown = first.length;
+    };
+    return getcoursedetail_discuss(
+      courseId,
+      AbortSignal.any([load.signal, leaving.signal]),
+      inParts ? take : undefined,
+    ).then(
+      (list) => {
+        take(list);
+        if (!current()) return;
+        boardWhole.current = true;
+        setLoading(false);
+      },
+      (e: unknown) => {
+        // a board that fails part-way is not shown in part: the page is as a failed load leaves it
+        if (shown > 0 && current()) setDiscussList([]);
+        throw e;
+      },
+    );
   }, [courseId, mounted, leaving]);
 
   useEffect(() => () => leaving.abort(), [leaving]);

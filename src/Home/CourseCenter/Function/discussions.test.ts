@@ -259,10 +259,17 @@ describe('the board chain and its reply lists', () => {
     answer(ctx.server, BOARD, { result: 'success', discuss: posts });
     answer(ctx.server, REPLIES, { result: 'success', reply: [] });
     // the first post's replies come last
-    ctx.server.controls.fault({ path: REPLIES, kind: 'delay', delayMs: 300, query: 'id=1000' });
-    const threads = await quietly(() => getcoursedetail_discuss(COURSE_RUNNING));
+    ctx.server.controls.fault({ path: REPLIES, kind: 'delay', delayMs: 800, query: 'id=1000' });
+    const firsts: string[][] = [];
+    const threads = await quietly(() =>
+      getcoursedetail_discuss(COURSE_RUNNING, undefined, (first) =>
+        firsts.push(first.map((t) => t.discuss?.id ?? '')),
+      ),
+    );
     expect(threads.map((t) => t.discuss?.id)).toEqual(posts.map((p) => p.id));
     expect(replyLists()).toHaveLength(15);
+    // the posts below the late first one are not handed out before it
+    expect(firsts).toEqual([posts.map((p) => p.id)]);
   });
 });
 

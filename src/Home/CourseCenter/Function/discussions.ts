@@ -38,14 +38,16 @@ async function threadOf(post: CourseDetailDiscussEntity, signal?: AbortSignal): 
 /**
  * Every post of the course with its replies, in post order: the post list, then one reply list per
  * post, a few at a time. Any failure fails the board; the signal stops every request still running
- * and starts no more.
+ * and starts no more. `onFirst` is handed the first posts of the board, in order, each time more of
+ * them have their replies.
  */
 export async function getcoursedetail_discuss(
   courseId: string,
   signal?: AbortSignal,
+  onFirst?: (first: CourseDetailDiscuss[]) => void,
 ): Promise<CourseDetailDiscuss[]> {
   const posts = await postsOf(courseId, signal);
-  return loadRows(posts, (post, _i, stop) => threadOf(post, stop), { signal });
+  return loadRows(posts, (post, _i, stop) => threadOf(post, stop), { signal, onPrefix: onFirst });
 }
 
 /** One post as the board lists it now, without its replies; null when the board no longer has it. */
