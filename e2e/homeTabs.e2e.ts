@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { CannedReplies } from '../devserver/routes/replies';
 import { COURSE_RUNNING, TEACHER_ID } from '../devserver/seed/ids';
 import {
+  doubleTap,
   logInToMain,
   openLogin,
   pauseBetweenTaps,
@@ -226,23 +227,29 @@ test.describe('the schedule tab', () => {
     expect(await dialog.locator('.schedule-content').evaluate((e) => e.clientHeight > 30)).toBe(true);
   });
 
-  test('two quick taps open two dialogs; a failed detail or a tab left first opens none', async ({
+  test('a double tap opens one dialog and leaves it open; a failed detail or a tab left first opens none', async ({
     app,
     stack,
   }) => {
     await toTab(app, stack, 'student', '日程');
     const row = rows(app, 'Course_item').filter({ hasText: '数据结构' });
-    stack.devserver.controls.fault({ path: DETAIL, kind: 'delay', delayMs: 400, times: 2 });
-    await row.tap();
-    await row.tap();
     const dialogs = app.getByRole('dialog', { name: '日程' });
-    await expect(dialogs).toHaveCount(2);
-    await dialogs.last().getByRole('button', { name: '关闭' }).tap();
-    await expect(dialogs).toHaveCount(1);
-    // the dialog beneath has its "关闭" where the first one's was
-    await pauseBetweenTaps(app);
-    await dialogs.getByRole('button', { name: '关闭' }).tap();
-    await expect(dialogs).toHaveCount(0);
+    // the second tap lands while the detail is on its way, or on the dialog the first one opened
+    for (const [delayMs, asked] of [
+      [400, 1],
+      [0, 2],
+    ]) {
+      if (delayMs > 0) stack.devserver.controls.fault({ path: DETAIL, kind: 'delay', delayMs, times: 1 });
+      await doubleTap(app, row);
+      await expect(dialogs).toHaveCount(1);
+      // a second answer would have come by now
+      await app.waitForTimeout(delayMs + 300);
+      await expect(dialogs).toHaveCount(1);
+      expect(sentTo(stack, DETAIL)).toHaveLength(asked);
+      await pauseBetweenTaps(app);
+      await dialogs.getByRole('button', { name: '关闭' }).tap();
+      await expect(dialogs).toHaveCount(0);
+    }
 
     stack.devserver.controls.fault({ path: DETAIL, kind: 'drop', times: 1 });
     await row.tap();

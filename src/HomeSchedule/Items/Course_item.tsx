@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { newcourse } from '../../AppPojo/Newcourse';
 import { showDialog } from '../../Common/Dialogs';
 import { useMountedRef } from '../../Common/Navigator';
@@ -27,14 +27,20 @@ export function Course_item(props: { course: newcourse; index: number }): ReactN
   const mounted = useMountedRef();
   const { course } = props;
 
-  // every tap asks on its own and opens its own dialog; a failed request opens none
+  // from the tap until its dialog closes: the second tap of a double tap lands on the same row
+  const showing = useRef(false);
+
+  // a failed request opens no dialog
   const getCourseDetail = (courseId: string) => {
-    getcoursedetail(courseId).then(
-      (detail) => {
-        if (mounted.current) void showSchedule(detail);
-      },
-      () => undefined,
-    );
+    if (showing.current) return;
+    showing.current = true;
+    const done = () => {
+      showing.current = false;
+    };
+    getcoursedetail(courseId).then((detail) => {
+      if (mounted.current) void showSchedule(detail).then(done);
+      else done();
+    }, done);
   };
 
   return (
