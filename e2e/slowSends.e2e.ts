@@ -2,12 +2,14 @@
 // the control is tapped again meanwhile, and the stand-in's records say what landed.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { logInToMain, openLogin, pauseBetweenTaps, pickDay } from './app';
+import { logInToMain, lowerSendIdle, openLogin, pauseBetweenTaps, pickDay } from './app';
 import { courseRow, chooseCourseTab, openCourse, openListedCourse, school, toCourseList } from './courses';
 import { expect, test, type Stack } from './fixtures';
 
 /** Longer than the wait after which controls used to give up. */
 const SLOW_MS = 17_000;
+/** The send idle limit of the cases whose send is aborted. */
+const IDLE_MS = 3000;
 const BUSY = '正在提交，请稍等';
 const PNG = readFileSync(new URL('../devserver/assets/classimg.png', import.meta.url));
 
@@ -56,6 +58,8 @@ interface Row {
   change: 1 | -1;
   /** What the record's request must carry (a chain: the id of what its upload stored). */
   carries?(stack: Stack): void;
+  /** After an aborted send that landed all the same: the lists loaded again, and what they then show. */
+  relisted?: { paths: string[]; truth(app: Page): Promise<void> };
 }
 
 const board = (app: Page) => app.locator('[data-page=AllDiscussShow]');
@@ -324,6 +328,13 @@ const ROWS: Row[] = [
     truth: (app) => courseCreated(app, '慢网课程'),
     count: (stack) => marked(stack, ['school'], '慢网课程'),
     change: 1,
+    relisted: {
+      paths: ['/lms/json/learning/listValidCourse'],
+      async truth(app) {
+        await top(app).getByRole('button', { name: '返回' }).tap();
+        await expect(courseRow(app, '慢网课程')).toBeVisible({ timeout: 8000 });
+      },
+    },
   },
   {
     name: 'a course whose picture uploads slowly, saved meanwhile (a chain)',
@@ -395,6 +406,21 @@ const ROWS: Row[] = [
     count: (stack) =>
       school(stack).submissions.filter((r) => JSON.stringify(r).includes('慢网作业.pdf')).length,
     change: 1,
+    relisted: {
+      // the page's own file line, and the course view's homework beneath
+      paths: ['/lms/json/learning/listSHomework', '/lms/homework/listSHomework'],
+      async truth(app) {
+        await expect(
+          app.locator('[data-page=SubmitHomework] .hw-line').filter({ hasText: '已提交作业：' }),
+        ).toHaveText('已提交作业：慢网作业.pdf', { timeout: 8000 });
+        await top(app).getByRole('button', { name: '返回' }).tap();
+        await chooseCourseTab(app, '作业');
+        await expect(app.getByTestId('homework-card').filter({ hasText: '作业一 顺序表' })).toContainText(
+          '已提交作业：慢网作业.pdf',
+          { timeout: 8000 },
+        );
+      },
+    },
   },
   {
     name: 'a chapter (添加 → 章节 → 修改)',
@@ -523,4 +549,28 @@ test.describe('a send whose reply comes late', () => {
       expect(row.count(stack)).toBe(before + row.change);
       row.carries?.(stack);
     });
+});
+
+test.describe('a send aborted while idle that landed all the same', () => {
+  test.describe.configure({ mode: 'parallel' });
+  for (const row of ROWS) {
+    const relisted = row.relisted;
+    if (!relisted) continue;
+    test(row.name, async ({ app, stack }) => {
+      test.setTimeout(90_000);
+      lowerSendIdle(app, IDLE_MS);
+      await row.open(app, stack);
+      const record = row.record ?? row.slow;
+      const before = row.count(stack);
+      // the server takes the send after the app gave up on it, and answers the lists after that
+      stack.devserver.controls.fault({ path: record, kind: 'delay', delayMs: IDLE_MS + 2000, times: 1 });
+      for (const path of relisted.paths)
+        stack.devserver.controls.fault({ path, kind: 'delay', delayMs: IDLE_MS + 1000 });
+      await (row.send ? row.send(app) : row.control(app).tap());
+      await expect(status(app)).toHaveText('网络异常', { timeout: IDLE_MS + 8000 });
+      await relisted.truth(app);
+      expect(sentTo(stack, record)).toHaveLength(1);
+      expect(row.count(stack)).toBe(before + row.change);
+    });
+  }
 });

@@ -12,7 +12,8 @@ export function CcourseSection(): ReactNode {
   const scroll = useRef<HTMLDivElement | null>(null);
 
   const createCourse = () => {
-    void Navigator.push(<CreateCourse />);
+    // the list learns whether a save left without a reply created the course
+    void Navigator.push(<CreateCourse onNoReply={() => void list.getallCourse().catch(() => undefined)} />);
   };
 
   let body: ReactNode = null;

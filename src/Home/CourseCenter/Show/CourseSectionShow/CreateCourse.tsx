@@ -36,7 +36,8 @@ export function momentText(d: Date): string {
   return dateTimeText(d).replace(' ', 'T');
 }
 
-export function CreateCourse(): ReactNode {
+/** `onNoReply`: a save ended without a reply, so the course may have been created all the same. */
+export function CreateCourse(props: { onNoReply?: () => void }): ReactNode {
   const [created] = useState(() => new Date());
   const setup = useCourseSetup(NO_PICTURE);
   const { choices } = setup;
@@ -54,7 +55,7 @@ export function CreateCourse(): ReactNode {
     // the warning does not stop the save: the server has the last word on the department
     if (choices.schoolName === '' || choices.collegeName === '' || choices.departmentId === '')
       showSnackBar(ORGANISATION_MISSING);
-    void save(async () => {
+    const saved = save(async () => {
       const photo = await setup.uploaded();
       return createCourse(
         photo,
@@ -70,6 +71,10 @@ export function CreateCourse(): ReactNode {
         introduction,
         schedule,
       );
+    });
+    // asked once the send is over: a load started while it runs goes down with it
+    void saved.then((outcome) => {
+      if (!outcome.ok && outcome.why === 'failed') props.onNoReply?.();
     });
   };
 

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../Common/AppBar';
 import { showSnackBar } from '../../../../Common/Dialogs';
 import { useMountedRef } from '../../../../Common/Navigator';
 import { tellBusy, useSendOnce } from '../../../../Common/useSendOnce';
 import { isJsonMap } from '../../../../Util/Model';
-import { submitHomework, teachelement_getfile } from '../../Function/GetData';
+import { getcoursedetail_homework, submitHomework, teachelement_getfile } from '../../Function/GetData';
 import type { CourseDetailHwEntity } from '../../Pojo/CourseDetail_hw';
 import type { HomeworkModel } from '../../Pojo/UintsModel';
 import { homeworkHandedIn } from './handIns';
@@ -57,6 +57,20 @@ export function SubmitHomework(props: SubmitHomeworkProps): ReactNode {
   const [chosenFile, setChosenFile] = useState('');
   const sending = useSendOnce();
   const mounted = useMountedRef();
+  const handIns = useRef(0);
+
+  /** After a hand-in that may have landed unseen: the file the server now keeps. */
+  function reloadHandedIn(): void {
+    const mine = handIns.current;
+    getcoursedetail_homework(courseId).then(
+      (records) => {
+        // a newer hand-in has the last word on the file shown
+        if (mounted.current && mine === handIns.current)
+          setSubmittedFile(ownRecord(records, homework.id).attachName);
+      },
+      () => undefined,
+    );
+  }
 
   async function ChooseHomework(): Promise<void> {
     // A hand-in is on its way: a second one would race it for the same record.
@@ -73,19 +87,18 @@ export function SubmitHomework(props: SubmitHomeworkProps): ReactNode {
       showSnackBar(WRONG_TYPE_MESSAGE);
       return;
     }
-    const outcome = await sending.run(async () => {
-      const reply = await submitHomework(groupId, parentId, record.hsId, path, name);
-      // the course view reloads even when this page left, or gave up waiting, before the reply
-      if (messageOf(reply) === HANDED_IN) homeworkHandedIn(courseId);
-      return reply;
-    });
-    if (!outcome.ok) {
-      if (outcome.why === 'failed') showSnackBar(NETWORK_FAILED);
-      return;
-    }
-    const message = messageOf(outcome.value);
+    handIns.current++;
+    const outcome = await sending.run(() => submitHomework(groupId, parentId, record.hsId, path, name));
+    if (!outcome.ok && outcome.why === 'busy') return;
+    // null: no reply the page can read, so the hand-in may have landed unseen
+    const message = outcome.ok ? messageOf(outcome.value) : null;
+    // the course view beneath loads afresh after a hand-in that landed or may have, also when this
+    // page was left before the reply (a load started while the send ran would go down with it)
+    if (message === null || message === HANDED_IN) homeworkHandedIn(courseId);
+    if (!outcome.ok && outcome.why === 'gone') return;
     if (message === null) {
       showSnackBar(NETWORK_FAILED);
+      reloadHandedIn();
       return;
     }
     showSnackBar(message);
