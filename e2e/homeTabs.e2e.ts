@@ -888,6 +888,9 @@ test('a board of 2,000 posts scrolls without long tasks', { tag: '@smooth' }, as
   await toTab(app, stack, 'student', '讨论');
   await rows(app, 'coursediscuss_item').filter({ hasText: '数据结构' }).tap();
   await expect(posts(app).first()).toContainText('第 1 个讨论', { timeout: 150_000 });
+  // the first posts show while the later ones' replies still come: the whole board is scrolled
+  await expect.poll(() => sentTo(stack, REPLIES).length, { timeout: 150_000 }).toBe(2000);
+  await settledRequestCount(stack);
   const area = board(app).locator('.refresh-area');
   expect(await smoothest(area)).toBeLessThan(50);
   expect(await posts(app).count()).toBeLessThan(40);
