@@ -41,9 +41,9 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-function resolveModule(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(from), spec);
+function resolveModule(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), specifier);
   for (const c of [
     base,
     `${base}.tsx`,
