@@ -4,6 +4,7 @@
 import type { AxiosInstance } from 'axios';
 import { platform } from '../platform';
 import type { Progress } from './HttpClient';
+import { SendWatch } from './sendWatch';
 
 /** The reply arrived but is not the file asked for. */
 export class NotTheFileError extends Error {
@@ -98,13 +99,9 @@ export async function downloadChecked(
   options: CheckedDownloadOptions,
 ): Promise<CheckedDownload> {
   const files = platform().files;
-  const idle = new AbortController();
-  const idleMs = options.idleMs ?? DOWNLOAD_IDLE_MS;
-  let timer = setTimeout(() => idle.abort(), idleMs);
-  const moved = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => idle.abort(), idleMs);
-  };
+  // the same idle clock as a send's: restarted by every byte, an abort when none moves
+  const idle = new SendWatch(options.idleMs ?? DOWNLOAD_IDLE_MS);
+  idle.started();
   try {
     const res = await client.get<number>(url, {
       params: options.params,
@@ -113,11 +110,11 @@ export async function downloadChecked(
       signal: idle.signal,
       validateStatus: (s) => s >= 200 && s < 300,
       onDownloadProgress: (e) => {
-        moved();
+        idle.moved();
         options.onProgress?.(e.loaded, e.lengthComputable && e.total !== undefined ? e.total : null);
       },
     });
-    clearTimeout(timer);
+    idle.ended();
     const size = res.data;
     const head = await files.readHead(options.path, HEAD_BYTES);
     const sentType = header(res.headers, 'content-type');
@@ -134,6 +131,6 @@ export async function downloadChecked(
       await files.delete(options.path).catch(() => undefined);
     throw e;
   } finally {
-    clearTimeout(timer);
+    idle.close();
   }
 }
