@@ -1,9 +1,10 @@
-// Run first by `npm test`: the screen tests need Chromium, and the screenshots need Chinese fonts.
+// Run first by `npm test`: the screen tests need Chromium, the screenshots need Chinese fonts, and the
+// shell's native HTTP is compiled and run with a JDK.
 // What is missing is installed with apt when we run as root; otherwise the exact command is printed.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium';
 
-const PACKAGES = { chromium: 'chromium', fonts: 'fonts-noto-cjk' } as const;
+const PACKAGES = { chromium: 'chromium', fonts: 'fonts-noto-cjk', jdk: 'default-jdk-headless' } as const;
 
 function succeeds(cmd: string, args: string[]): string | null {
   try {
@@ -25,6 +26,7 @@ function missing(): string[] {
   const out: string[] = [];
   if (!findChromium()) out.push(PACKAGES.chromium);
   if (!hasCjkFonts()) out.push(PACKAGES.fonts);
+  if (succeeds('javac', ['-version']) === null) out.push(PACKAGES.jdk);
   return out;
 }
 
@@ -54,6 +56,10 @@ if (lacking.length > 0) {
         `Run:  ${command}\n` +
         '(or set CHROMIUM_PATH to the Chromium to use), then npm test again.',
     );
+    process.exit(1);
+  }
+  if (lacking.includes(PACKAGES.jdk)) {
+    console.error(`javac was not found, and it could not be installed here.\nRun:  ${command}`);
     process.exit(1);
   }
   // the tests still run; only the screenshots lack their Chinese characters

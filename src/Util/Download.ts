@@ -34,7 +34,7 @@ export interface CheckedDownload {
   size: number;
   /** The file's first bytes (up to a megabyte), for telling what it is. */
   head: Uint8Array;
-  /** The type the server sent; null where the platform hands back no reply headers (the phone). */
+  /** The type the server sent; null when it sent none. */
   sentType: string | null;
 }
 
@@ -69,7 +69,7 @@ export function notTheFile(
   if (media === 'application/json' || media.endsWith('+json')) return 'a JSON body';
   const dot = name.lastIndexOf('.');
   if (dot > 0 && TEXT_FILES.has(name.slice(dot + 1).toLowerCase())) return null;
-  // Without a type (the phone's transfer hands back none) the body says what it is.
+  // Without a type the body says what it is.
   const start = new TextDecoder()
     .decode(head.subarray(0, 512))
     .replace(/^\uFEFF/, '')

@@ -62,8 +62,8 @@ const SIGNATURES: Array<[string, number, number[]]> = [
 ];
 
 /**
- * The type a file's first bytes show, for a download whose reply headers the platform does not hand
- * back (the phone's file transfer): only viewable types, null for anything else.
+ * The type a file's first bytes show, for a download whose reply named none: only viewable types, null
+ * for anything else.
  */
 export function typeOfContent(head: Uint8Array): string | null {
   for (const [type, at, sig] of SIGNATURES) if (sig.every((b, i) => head[at + i] === b)) return type;

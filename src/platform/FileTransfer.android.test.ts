@@ -4,15 +4,16 @@ import { multipartBody, multipartBytes } from './multipart';
 // The test setup loaded the facility with the real plugins; load it again over the mocks below.
 let AndroidFileTransfer: typeof import('./FileTransfer').AndroidFileTransfer;
 let TransportError: typeof import('./HttpTransport').TransportError;
+type NativeDownloadPlugin = import('./FileTransfer').NativeDownloadPlugin;
 beforeAll(async () => {
   vi.resetModules();
   ({ AndroidFileTransfer } = await import('./FileTransfer'));
   ({ TransportError } = await import('./HttpTransport'));
 });
 
-// The plugins as their Android sides answer: the file-transfer plugin resolves a download with its
-// path only and rejects any other status with the details in `data`; the file system plugin reads in
-// base64 chunks and ends with an empty one.
+// The plugins as their Android sides answer: the file-transfer plugin resolves an upload with the reply
+// and rejects a refused one with the details in `data`; the file system plugin reads in base64 chunks
+// and ends with an empty one.
 const phone = vi.hoisted(() => ({
   files: new Map<string, string>(),
   deleted: [] as string[],
@@ -21,7 +22,20 @@ const phone = vi.hoisted(() => ({
   downloadFile: vi.fn(),
   uploadFile: vi.fn(),
   chunks: [] as string[],
+  start: vi.fn(),
+  cancel: vi.fn(),
+  nativeListeners: [] as Array<(p: unknown) => void>,
 }));
+
+// The shell's download plugin: progress events carry the download's id; the reply its status and headers.
+const nativeDownload = {
+  start: phone.start,
+  cancel: phone.cancel,
+  addListener: async (_: string, cb: (p: unknown) => void) => {
+    phone.nativeListeners.push(cb);
+    return { remove: async () => void phone.removed++ };
+  },
+} as unknown as NativeDownloadPlugin;
 
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
@@ -60,28 +74,42 @@ vi.mock('@capacitor/filesystem', () => ({
 const progress = (type: string, url: string, bytes: number, contentLength: number) =>
   phone.listeners.forEach((l) => l({ type, url, bytes, contentLength, lengthComputable: contentLength > 0 }));
 
+const nativeProgress = (id: string, bytes: number, total: number) =>
+  phone.nativeListeners.forEach((l) => l({ id, bytes, total }));
+
 const URL_ = 'http://lms.test/lms/app/downloadApk?filename=v.apk';
 
 beforeEach(() => {
   phone.files.clear();
   phone.deleted.length = 0;
   phone.listeners.length = 0;
+  phone.nativeListeners.length = 0;
   phone.removed = 0;
+  phone.start.mockReset();
+  phone.cancel.mockReset();
   phone.downloadFile.mockReset();
   phone.uploadFile.mockReset();
 });
 
 describe('AndroidFileTransfer.download', () => {
-  it('hands the plugin a plain path, one value per header and no redirects, and relays its progress', async () => {
-    phone.downloadFile.mockImplementation(async (o: { url: string; path: string }) => {
-      progress('download', o.url, 1024, 4096);
-      progress('download', 'http://other/file', 9, 9);
-      progress('upload', o.url, 5, 5);
-      progress('download', o.url, 4096, 4096);
-      return { path: o.path };
+  it('hands the shell a plain path and one value per header, and relays its own progress and reply', async () => {
+    phone.start.mockImplementation(async (o: { id: string }) => {
+      nativeProgress('other', 9, 9);
+      nativeProgress(o.id, 1024, 4096);
+      progress('download', URL_, 5, 5);
+      nativeProgress(o.id, 4096, 4096);
+      return {
+        status: 200,
+        statusText: 'OK',
+        headers: [
+          ['Content-Type', 'application/vnd.ms-excel'],
+          ['Content-Length', '4096'],
+        ],
+        size: 4096,
+      };
     });
     const seen: Array<[number, number | null]> = [];
-    const reply = await new AndroidFileTransfer().download({
+    const reply = await new AndroidFileTransfer(undefined, nativeDownload).download({
       url: URL_,
       headers: [
         ['Cookie', 'LmsJSESSIONID=a'],
@@ -91,46 +119,62 @@ describe('AndroidFileTransfer.download', () => {
       path: 'file:///storage/emulated/0/Android/data/com.lms.mobile/files/velmora%20x.apk.part',
       onProgress: (d, t) => seen.push([d, t]),
     });
-    expect(phone.downloadFile).toHaveBeenCalledWith(
+    expect(phone.start).toHaveBeenCalledWith(
       expect.objectContaining({
         url: URL_,
         path: '/storage/emulated/0/Android/data/com.lms.mobile/files/velmora x.apk.part',
-        headers: { Cookie: 'LmsJSESSIONID=a; LMS_SESSION=b', Accept: 'application/json' },
-        progress: true,
-        disableRedirects: true,
+        headers: [
+          ['Cookie', 'LmsJSESSIONID=a; LMS_SESSION=b'],
+          ['Accept', 'application/json'],
+        ],
       }),
     );
     expect(seen).toEqual([
       [1024, 4096],
       [4096, 4096],
     ]);
-    expect(reply).toEqual({ status: 200, statusText: '', headers: [], size: 4096 });
+    expect(reply).toEqual({
+      status: 200,
+      statusText: 'OK',
+      headers: [
+        ['Content-Type', 'application/vnd.ms-excel'],
+        ['Content-Length', '4096'],
+      ],
+      size: 4096,
+    });
+    expect(phone.downloadFile).not.toHaveBeenCalled();
     expect(phone.removed).toBe(1);
   });
 
-  it('turns a refused status into the reply it was, and a lost connection into a transport error', async () => {
-    const refusal = Object.assign(new Error('HTTP 302'), {
-      code: 'OS-PLUG-FLTR-0010',
-      data: {
-        code: 'OS-PLUG-FLTR-0010',
-        message: 'HTTP 302',
-        httpStatus: 302,
-        headers: { Location: '/lms/x' },
-      },
-    });
-    phone.downloadFile.mockRejectedValueOnce(refusal);
-    const t = new AndroidFileTransfer();
-    const reply = await t.download({ url: URL_, headers: [], path: '/data/x.part' });
-    expect(reply).toEqual({ status: 302, statusText: '', headers: [['Location', '/lms/x']], size: 0 });
-
-    phone.downloadFile.mockRejectedValueOnce(
-      Object.assign(new Error('Failed to connect to server.'), { code: 'OS-PLUG-FLTR-0008', data: {} }),
+  it('ends the native download when aborted, waiting for it to end, and turns its failures into transport errors', async () => {
+    const t = new AndroidFileTransfer(undefined, nativeDownload);
+    let ended = false;
+    phone.start.mockImplementationOnce(
+      (o: { id: string }) =>
+        new Promise((_, reject) => {
+          phone.cancel.mockImplementationOnce(async (c: { id: string }) => {
+            if (c.id !== o.id) return;
+            setTimeout(() => {
+              ended = true;
+              reject(Object.assign(new Error('aborted'), { code: 'ABORTED' }));
+            }, 50);
+          });
+        }),
     );
-    const e: unknown = await t
+    const controller = new AbortController();
+    const pending = t.download({ url: URL_, headers: [], path: '/data/x.part', signal: controller.signal });
+    await vi.waitFor(() => expect(phone.start).toHaveBeenCalled());
+    controller.abort();
+    const e: unknown = await pending.catch((x: unknown) => x);
+    expect((e as InstanceType<typeof TransportError>).kind).toBe('aborted');
+    expect(ended).toBe(true);
+
+    phone.start.mockRejectedValueOnce(Object.assign(new Error('Connection refused'), { code: 'NETWORK' }));
+    const lost: unknown = await t
       .download({ url: URL_, headers: [], path: '/data/x.part' })
       .catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(TransportError);
-    expect((e as InstanceType<typeof TransportError>).kind).toBe('network');
+    expect(lost).toBeInstanceOf(TransportError);
+    expect((lost as InstanceType<typeof TransportError>).kind).toBe('network');
   });
 });
 

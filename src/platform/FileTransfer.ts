@@ -121,17 +121,42 @@ function replyOf(e: unknown): { status: number; headers: Array<[string, string]>
 }
 
 const CHUNK = 512 * 1024;
+const CANCEL_WAIT_MS = 2000;
 let uploads = 0;
+let downloads = 0;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The shell's download plugin (android/…/NativeDownloadPlugin.java). */
+export interface NativeDownloadPlugin {
+  start(options: {
+    id: string;
+    url: string;
+    path: string;
+    headers: Array<[string, string]>;
+  }): Promise<DownloadReply>;
+  cancel(options: { id: string }): Promise<void>;
+  addListener(
+    event: 'progress',
+    listener: (p: { id: string; bytes: number; total: number }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
 
 /**
- * Android: the file-transfer plugin moves the bytes natively, straight between the file and the
- * connection; only progress events cross the bridge. An upload's body is written to a file in the
- * cache first (our own multipart bytes, so names keep their UTF-8), with the picked file copied over
- * in chunks, and sent raw with its Content-Type.
+ * Android: the bytes move natively, straight between the file and the connection; only progress
+ * events cross the bridge. An upload goes through the file-transfer plugin: its body is written to a
+ * file in the cache first (our own multipart bytes, so names keep their UTF-8), with the picked file
+ * copied over in chunks, and sent raw with its Content-Type.
  */
 export class AndroidFileTransfer implements FileTransfer {
-  /** `source` turns a path we handed out (a picked file) into one the file system plugin reads. */
-  constructor(private readonly source: (path: string) => string = (p) => p) {}
+  constructor(
+    /** Turns a path we handed out (a picked file) into one the file system plugin reads. */
+    private readonly source: (path: string) => string = (p) => p,
+    // Downloads go through the shell's own plugin: the file-transfer plugin hands back neither the
+    // reply's status nor its headers (the type the server sent, the announced length), and cannot be
+    // ended.
+    private native: NativeDownloadPlugin | null = null,
+  ) {}
 
   private async watch(kind: ProgressStatus['type'], url: string, onProgress?: TransferProgress) {
     if (!onProgress) return { remove: async () => undefined };
@@ -141,29 +166,43 @@ export class AndroidFileTransfer implements FileTransfer {
   }
 
   async download(req: DownloadRequest): Promise<DownloadReply> {
-    const listener = await this.watch('download', req.url, req.onProgress);
+    const { registerPlugin } = await import('@capacitor/core');
+    const plugin = (this.native ??= registerPlugin<NativeDownloadPlugin>('NativeDownload'));
+    const id = `${Date.now()}-${++downloads}`;
+    const onProgress = req.onProgress;
+    const listener = onProgress
+      ? await plugin.addListener('progress', (p) => {
+          if (p.id === id) onProgress(p.bytes, p.total >= 0 ? p.total : null);
+        })
+      : null;
+    const cancel = () => void plugin.cancel({ id }).catch(() => undefined);
+    req.signal?.addEventListener('abort', cancel, { once: true });
     try {
-      const done = CapFileTransfer.downloadFile({
+      if (req.signal?.aborted) throw new TransportError('aborted', 'Request aborted');
+      const done = plugin.start({
+        id,
         url: req.url,
         path: nativePath(req.path),
-        headers: joinedHeaders(req.headers),
-        progress: req.onProgress !== undefined,
-        disableRedirects: true,
-        // the protocol sets no time-out; the plugin's own would end a slow download
-        readTimeout: 24 * 3600 * 1000,
-        connectTimeout: 24 * 3600 * 1000,
+        headers: Object.entries(joinedHeaders(req.headers)),
       });
       try {
-        await Promise.race([done, whenAborted(req.signal)]);
+        const r = await Promise.race([done, whenAborted(req.signal)]);
+        return { status: r.status, statusText: r.statusText, headers: r.headers, size: r.size };
       } catch (e) {
-        if (e instanceof TransportError) throw e;
-        const r = replyOf(e);
-        return { status: r.status, statusText: '', headers: r.headers, size: 0 };
+        if (e instanceof TransportError) {
+          // the native side ends at once; until it has, it may still move the file into place
+          await Promise.race([done.catch(() => undefined), delay(CANCEL_WAIT_MS)]);
+          throw e;
+        }
+        const code = (e as { code?: unknown } | null)?.code;
+        throw new TransportError(
+          code === 'ABORTED' ? 'aborted' : 'network',
+          e instanceof Error ? e.message : String(e),
+        );
       }
-      const size = (await Filesystem.stat({ path: req.path })).size;
-      return { status: 200, statusText: '', headers: [], size };
     } finally {
-      await listener.remove();
+      req.signal?.removeEventListener('abort', cancel);
+      await listener?.remove();
     }
   }
 

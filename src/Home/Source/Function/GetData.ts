@@ -149,13 +149,13 @@ export async function downloadSource(id: Text, filename: Text): Promise<Download
   const path = documentFilePath(dir, name);
   // a download that breaks off leaves an earlier file of that name as it was
   const part = partFilePath(dir, `doc${++documentDownloads}`);
-  // the phone hands back no reply headers: there the file's first bytes tell its type
   const { head, sentType } = await downloadChecked(client(), table().CenterCourseTea_GetStudentHw, {
     path: part,
     params,
     name,
   });
   await files.rename(part, path);
+  // a reply that names no type is known by its first bytes
   const type = viewerType(name, sentType ?? typeOfContent(head));
   if (type) await platform().fileOpener.open(path, type);
   return { path, viewerType: type };

@@ -10,6 +10,8 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // the video element's stream needs the library session's header, which the WebView cannot set
         registerPlugin(VideoStreamPlugin.class);
+        // downloads that hand back the reply's status and headers
+        registerPlugin(NativeDownloadPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }

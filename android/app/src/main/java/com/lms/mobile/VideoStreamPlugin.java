@@ -13,8 +13,8 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.InputStream;
 import java.net.HttpURLConnection;
-import java.net.URL;
 import java.security.SecureRandom;
+import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.Iterator;
 import java.util.LinkedHashMap;
@@ -38,7 +38,6 @@ public class VideoStreamPlugin extends Plugin {
     // A silent server must not hold one of the WebView's few request threads for good.
     private static final int CONNECT_TIMEOUT_MS = 15_000;
     private static final int READ_TIMEOUT_MS = 30_000;
-    private static final int MAX_REDIRECTS = 5;
     private final LinkedHashMap<String, Stream> streams = new LinkedHashMap<>();
     private final SecureRandom random = new SecureRandom();
 
@@ -107,40 +106,6 @@ public class VideoStreamPlugin extends Plugin {
         call.resolve();
     }
 
-    /**
-     * Opens the stream, following redirects here rather than in HttpURLConnection, which would carry the
-     * "Cookie" header to whatever host a redirect names: a hop to another host goes without it.
-     */
-    private HttpURLConnection connect(Stream stream, String range) throws java.io.IOException {
-        URL url = new URL(stream.url);
-        boolean sameHost = true;
-        for (int hop = 0; hop <= MAX_REDIRECTS; hop++) {
-            HttpURLConnection c = (HttpURLConnection) url.openConnection();
-            c.setInstanceFollowRedirects(false);
-            c.setConnectTimeout(CONNECT_TIMEOUT_MS);
-            c.setReadTimeout(READ_TIMEOUT_MS);
-            for (Map.Entry<String, String> h : stream.headers.entrySet()) {
-                if (!sameHost && h.getKey().equalsIgnoreCase("Cookie")) continue;
-                c.setRequestProperty(h.getKey(), h.getValue());
-            }
-            if (range != null) c.setRequestProperty("Range", range);
-            int status = c.getResponseCode();
-            String location = c.getHeaderField("Location");
-            boolean redirect = status == 301 || status == 302 || status == 303 || status == 307 || status == 308;
-            if (!redirect || location == null) return c;
-            c.disconnect();
-            URL next = new URL(url, location);
-            if (!next.getProtocol().equals("http") && !next.getProtocol().equals("https")) return null;
-            sameHost = sameHost && sameOrigin(url, next);
-            url = next;
-        }
-        return null;
-    }
-
-    private static boolean sameOrigin(URL a, URL b) {
-        return a.getProtocol().equals(b.getProtocol()) && a.getHost().equalsIgnoreCase(b.getHost()) && a.getPort() == b.getPort();
-    }
-
     private WebResourceResponse play(String id, WebResourceRequest request) {
         Stream stream;
         synchronized (streams) {
@@ -152,7 +117,10 @@ public class VideoStreamPlugin extends Plugin {
             for (Map.Entry<String, String> h : request.getRequestHeaders().entrySet()) {
                 if (h.getKey().equalsIgnoreCase("Range")) range = h.getValue();
             }
-            HttpURLConnection c = connect(stream, range);
+            List<String[]> headers = new ArrayList<>();
+            for (Map.Entry<String, String> h : stream.headers.entrySet()) headers.add(new String[] {h.getKey(), h.getValue()});
+            if (range != null) headers.add(new String[] {"Range", range});
+            HttpURLConnection c = NativeHttp.open(stream.url, headers, CONNECT_TIMEOUT_MS, READ_TIMEOUT_MS);
             if (c == null) return new WebResourceResponse("text/plain", "utf-8", 502, "Bad Gateway", new HashMap<>(), null);
             int status = c.getResponseCode();
             Map<String, String> head = new HashMap<>();
