@@ -93,20 +93,21 @@ beforeEach(() => {
 
 describe('AndroidFileTransfer.download', () => {
   it('hands the shell a plain path and one value per header, and relays its own progress and reply', async () => {
+    const sheet = {
+      status: 200,
+      statusText: 'OK',
+      headers: [
+        ['Content-Type', 'application/vnd.ms-excel'],
+        ['Content-Length', '4096'],
+      ],
+      size: 4096,
+    };
     phone.start.mockImplementation(async (o: { id: string }) => {
       nativeProgress('other', 9, 9);
       nativeProgress(o.id, 1024, 4096);
       progress('download', URL_, 5, 5);
       nativeProgress(o.id, 4096, 4096);
-      return {
-        status: 200,
-        statusText: 'OK',
-        headers: [
-          ['Content-Type', 'application/vnd.ms-excel'],
-          ['Content-Length', '4096'],
-        ],
-        size: 4096,
-      };
+      return sheet;
     });
     const seen: Array<[number, number | null]> = [];
     const reply = await new AndroidFileTransfer(undefined, nativeDownload).download({
@@ -133,15 +134,7 @@ describe('AndroidFileTransfer.download', () => {
       [1024, 4096],
       [4096, 4096],
     ]);
-    expect(reply).toEqual({
-      status: 200,
-      statusText: 'OK',
-      headers: [
-        ['Content-Type', 'application/vnd.ms-excel'],
-        ['Content-Length', '4096'],
-      ],
-      size: 4096,
-    });
+    expect(reply).toEqual(sheet);
     expect(phone.downloadFile).not.toHaveBeenCalled();
     expect(phone.removed).toBe(1);
   });
