@@ -7,6 +7,7 @@ import {
   androidPluginIn,
   androidProblems,
   APP_GRADLE,
+  MAIN_ACTIVITY,
   MANIFEST,
   readProject,
   type AppConfig,
@@ -89,6 +90,16 @@ describe('the committed Android project', () => {
       'the application id',
       edited(APP_GRADLE, /applicationId "[^"]*"/, 'applicationId "com.other"'),
       'applicationId',
+    ],
+    [
+      'the download plugin registered',
+      edited(MAIN_ACTIVITY, 'registerPlugin(NativeDownloadPlugin.class);'),
+      'NativeDownloadPlugin',
+    ],
+    [
+      'the plugin the app asks for',
+      edited('src/platform/FileTransfer.ts', "('NativeDownload')", "('NativeDownloads')"),
+      '"NativeDownloads"',
     ],
   ])('reports a project without %s', (_, changed, problem) => {
     expect(problems(changed).join('\n')).toContain(problem);

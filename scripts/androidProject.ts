@@ -1,7 +1,8 @@
 // What the committed Android project must hold for the app to work on a phone, read from the files
-// themselves: the manifest's links, plain HTTP, installer, camera and storage; the backup rules; and
-// agreement between capacitor.config.ts, the Gradle files and package.json.
-import { existsSync, readFileSync } from 'node:fs';
+// themselves: the manifest's links, plain HTTP, installer, camera and storage; the backup rules;
+// agreement between capacitor.config.ts, the Gradle files and package.json; and the shell's own plugins,
+// registered and named as the app asks for them.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export interface XmlElement {
@@ -50,6 +51,9 @@ export const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const APP_GRADLE = 'android/app/build.gradle';
 export const STRINGS = 'android/app/src/main/res/values/strings.xml';
 export const SETTINGS_GRADLE = 'android/capacitor.settings.gradle';
+export const JAVA_DIR = 'android/app/src/main/java/com/lms/mobile/';
+export const MAIN_ACTIVITY = `${JAVA_DIR}MainActivity.java`;
+const PLATFORM_DIR = 'src/platform/';
 const XML_DIR = 'android/app/src/main/res/xml/';
 
 export interface AppConfig {
@@ -207,6 +211,26 @@ export function androidProblems(
     JSON.stringify(included) === JSON.stringify(plugins),
     `the project's plugins (${included.join(', ')}) are not those of package.json (${plugins.join(', ')}): run npm run android:sync`,
   );
+
+  // the shell's own plugins: each registered by the activity, and each one the app asks for there
+  const activity = files[MAIN_ACTIVITY] ?? '';
+  const own = new Map<string, string>();
+  for (const [p, text] of Object.entries(files)) {
+    if (!p.startsWith(JAVA_DIR) || !text) continue;
+    const name = text.match(/@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/)?.[1];
+    const cls = text.match(/public class (\w+) extends Plugin\b/)?.[1];
+    if (name && cls) own.set(name, cls);
+  }
+  for (const [name, cls] of own)
+    need(
+      activity.includes(`registerPlugin(${cls}.class)`),
+      `MainActivity does not register ${cls} ("${name}")`,
+    );
+  for (const [p, text] of Object.entries(files)) {
+    if (!p.startsWith(PLATFORM_DIR) || !text) continue;
+    for (const m of text.matchAll(/registerPlugin<\w+>\('([^']+)'\)/g))
+      need(own.has(m[1]), `${p} asks for the plugin "${m[1]}", which the shell does not have`);
+  }
   return problems;
 }
 
@@ -219,6 +243,9 @@ export function readProject(root: string): ProjectFiles {
   };
   for (const p of [MANIFEST, APP_GRADLE, STRINGS, SETTINGS_GRADLE]) read(p);
   for (const x of ['file_paths', 'data_extraction_rules', 'backup_rules']) read(`${XML_DIR}${x}.xml`);
+  for (const dir of [JAVA_DIR, PLATFORM_DIR])
+    for (const f of readdirSync(path.join(root, dir)))
+      if (/\.(java|ts)$/.test(f) && !f.endsWith('.test.ts')) read(`${dir}${f}`);
   return files;
 }
 
