@@ -1,9 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import {
-  FileTransfer as CapFileTransfer,
-  type FileTransferError,
-  type ProgressStatus,
-} from '@capacitor/file-transfer';
+import { FileTransfer as CapFileTransfer, type FileTransferError } from '@capacitor/file-transfer';
 import { toBase64 } from './base64';
 import { nativePath, type Files } from './Files';
 import {
@@ -158,10 +154,11 @@ export class AndroidFileTransfer implements FileTransfer {
     private native: NativeDownloadPlugin | null = null,
   ) {}
 
-  private async watch(kind: ProgressStatus['type'], url: string, onProgress?: TransferProgress) {
+  private async watchUpload(url: string, onProgress?: TransferProgress) {
     if (!onProgress) return { remove: async () => undefined };
     return CapFileTransfer.addListener('progress', (p) => {
-      if (p.type === kind && p.url === url) onProgress(p.bytes, p.lengthComputable ? p.contentLength : null);
+      if (p.type === 'upload' && p.url === url)
+        onProgress(p.bytes, p.lengthComputable ? p.contentLength : null);
     });
   }
 
@@ -242,7 +239,7 @@ export class AndroidFileTransfer implements FileTransfer {
     let listener: { remove(): Promise<void> } | null = null;
     try {
       await this.writeBody(req.body, path);
-      listener = await this.watch('upload', req.url, req.onProgress);
+      listener = await this.watchUpload(req.url, req.onProgress);
       const headers = joinedHeaders(withoutType(req.headers));
       // With a Content-Type of ours the plugin sends the file as the body, unwrapped.
       headers['Content-Type'] = req.body.contentType;
