@@ -1,6 +1,6 @@
 // The Android shell's own HTTP (downloads and the video stream) is plain Java: it is compiled here and
 // driven against a real server, so what the phone runs is what these tests see.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -107,6 +107,29 @@ function java<T = Record<string, unknown>>(args: string[]): Promise<T> {
   });
 }
 
+/** The driver kept alive after its answer, until `end`. */
+function javaHeld<T>(args: string[]): { answer: Promise<T>; end: () => Promise<void> } {
+  const child = spawn('java', ['-cp', classes, 'com.lms.mobile.NativeHttpCheck', ...args], {
+    env: { ...process.env, HOLD: '1' },
+  });
+  let out = '';
+  const answer = new Promise<T>((resolve, reject) => {
+    child.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      if (out.includes('\n')) resolve(JSON.parse(out) as T);
+    });
+    child.on('exit', (code) => reject(new Error(`the driver ended (${code}) before it answered`)));
+  });
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  return {
+    answer,
+    end: () => {
+      child.stdin.end();
+      return exited;
+    },
+  };
+}
+
 interface DownloadResult {
   status?: number;
   statusText?: string;
@@ -137,7 +160,7 @@ describe('a native download', () => {
       headers.set(k.toLowerCase(), [...(headers.get(k.toLowerCase()) ?? []), v]);
     expect(headers.get('content-type')).toEqual(['application/vnd.ms-excel']);
     expect(headers.get('content-length')).toEqual([String(PDF.length)]);
-    expect(headers.get('set-cookie')?.sort()).toEqual(['a=1; Path=/', 'b=2; Path=/']);
+    expect(headers.get('set-cookie')).toEqual(['a=1; Path=/', 'b=2; Path=/']);
     expect(r.size).toBe(PDF.length);
     expect(fs.readFileSync(target).equals(PDF)).toBe(true);
     expect(others()).toEqual([]);
@@ -169,18 +192,23 @@ describe('a native download', () => {
 
   it('ends when cancelled from another thread mid-body, closing the connection and leaving no file', async () => {
     const { target, others } = earlier('doc.pdf');
-    const r = await download('/stall', target, 1);
-    expect(r.error).toBe('aborted');
-    await stallClosed;
-    expect(fs.readFileSync(target, 'utf8')).toBe('the earlier copy');
-    expect(others()).toEqual([]);
+    const run = javaHeld<DownloadResult>(['download', `${base}/stall`, target, '1']);
+    try {
+      expect((await run.answer).error).toBe('aborted');
+      // closed by the download itself, with the process still alive
+      await stallClosed;
+      expect(fs.readFileSync(target, 'utf8')).toBe('the earlier copy');
+      expect(others()).toEqual([]);
+    } finally {
+      await run.end();
+    }
   });
 });
 
 describe('the stream opener', () => {
   const cookie = 'Cookie: LIB_SESSION=s';
   it.each([
-    ['follows a redirect on the same host with the session', '/hop/127.0.0.1/2', 'cookie=LIB_SESSION=s'],
+    ['follows five redirects on the same host with the session', '/hop/127.0.0.1/4', 'cookie=LIB_SESSION=s'],
     ['drops the session on a hop to another host', '/hop/localhost/1', 'cookie='],
   ])('%s', async (_, route, body) => {
     const r = await java(['open', `${base}${route}`, cookie]);
@@ -188,7 +216,7 @@ describe('the stream opener', () => {
   });
 
   it.each([
-    ['one redirect too many', '/hop/127.0.0.1/6'],
+    ['a sixth redirect', '/hop/127.0.0.1/5'],
     ['a redirect to something not http', '/to-ftp'],
   ])('refuses %s', async (_, route) => {
     expect(await java(['open', `${base}${route}`, cookie])).toEqual({ refused: true });

@@ -43,7 +43,7 @@ const hasApt = succeeds('sh', ['-c', 'command -v apt-get']) !== null;
 let lacking = missing();
 
 if (lacking.length > 0 && isRoot && hasApt) {
-  console.log(`Installing ${lacking.join(' and ')} for the screen tests (apt-get)...`);
+  console.log(`Installing ${lacking.join(' and ')} for the tests (apt-get)...`);
   if (apt(['update', '-qq'])) apt(['install', '-y', '-qq', '--no-install-recommends', ...lacking]);
   lacking = missing();
 }

@@ -10,6 +10,8 @@ import java.util.List;
  * JSON line.
  *   download URL TARGET [CANCEL_AT_BYTES] [Name: value ...]
  *   open URL [Name: value ...]
+ * With HOLD set it stays alive after printing until its input closes, so a test can see what it left
+ * open.
  */
 public final class NativeHttpCheck {
     private static String quote(String s) {
@@ -70,5 +72,7 @@ public final class NativeHttpCheck {
         } catch (Exception e) {
             System.out.println("{\"error\":" + quote(String.valueOf(e.getMessage())) + ",\"progress\":" + progress + "]}");
         }
+        System.out.flush();
+        if (System.getenv("HOLD") != null) while (System.in.read() != -1) {}
     }
 }

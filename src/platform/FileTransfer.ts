@@ -148,9 +148,9 @@ export class AndroidFileTransfer implements FileTransfer {
   constructor(
     /** Turns a path we handed out (a picked file) into one the file system plugin reads. */
     private readonly source: (path: string) => string = (p) => p,
-    // Downloads go through the shell's own plugin: the file-transfer plugin hands back neither the
-    // reply's status nor its headers (the type the server sent, the announced length), and cannot be
-    // ended.
+    // Downloads go through the shell's own plugin: the file-transfer plugin resolves a download with
+    // its path only (no status, no headers: not the type the server sent, nor the announced length), and
+    // cannot end one.
     private native: NativeDownloadPlugin | null = null,
   ) {}
 

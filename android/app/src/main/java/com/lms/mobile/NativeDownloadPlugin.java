@@ -73,7 +73,12 @@ public class NativeDownloadPlugin extends Plugin {
                     p.put("id", id);
                     p.put("bytes", bytes);
                     p.put("total", total);
-                    notifyListeners("progress", p);
+                    try {
+                        notifyListeners("progress", p);
+                    } catch (RuntimeException lost) {
+                        // the listener list is copied unguarded while another download adds its own:
+                        // a lost event must not end this download
+                    }
                 });
                 JSArray replyHeaders = new JSArray();
                 for (String[] h : reply.headers) {

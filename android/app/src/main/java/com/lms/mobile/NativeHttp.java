@@ -9,7 +9,6 @@ import java.net.HttpURLConnection;
 import java.net.URL;
 import java.util.ArrayList;
 import java.util.List;
-import java.util.Map;
 
 /**
  * The shell's own HTTP for the video stream and the downloads. Plain Java (no Android class), so the
@@ -72,15 +71,19 @@ final class NativeHttp {
         }
     }
 
-    /** The reply's headers, one pair per value, without the status line or the platform's own notes. */
+    /**
+     * The reply's headers in the order sent, one pair per value, without the status line or the
+     * platform's own notes. Read by position: the header map merges and reorders repeated values.
+     */
     static List<String[]> headersOf(HttpURLConnection c) {
         List<String[]> out = new ArrayList<>();
-        for (Map.Entry<String, List<String>> h : c.getHeaderFields().entrySet()) {
-            String name = h.getKey();
+        for (int i = 0; ; i++) {
+            String value = c.getHeaderField(i);
+            if (value == null) return out;
+            String name = c.getHeaderFieldKey(i);
             if (name == null || name.regionMatches(true, 0, "X-Android-", 0, 10)) continue;
-            for (String v : h.getValue()) out.add(new String[] {name, v});
+            out.add(new String[] {name, value});
         }
-        return out;
     }
 
     interface Progress {
@@ -119,7 +122,7 @@ final class NativeHttp {
             this.progressEveryMs = progressEveryMs;
         }
 
-        /** Ends the download from any thread: `run` then throws and leaves no file. */
+        /** Ends the download from any thread; a body still arriving is not kept. */
         void cancel() {
             cancelled = true;
             HttpURLConnection c = connection;
