@@ -4,6 +4,7 @@ import axios, {
   CanceledError,
   type AxiosAdapter,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosResponse,
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
@@ -181,6 +182,23 @@ async function sendThrough(
   const moved = () => {
     for (const w of sends) w.moved();
   };
+  // bytes moving keep the running sends alive, whether or not the caller follows them
+  const progressOf = (
+    follow: ((e: AxiosProgressEvent) => void) | undefined,
+    way: 'upload' | 'download',
+  ): ((loaded: number, total: number | null) => void) | undefined =>
+    follow || sends.length
+      ? (loaded, total) => {
+          moved();
+          follow?.({
+            loaded,
+            total: total ?? undefined,
+            bytes: loaded,
+            [way]: true,
+            lengthComputable: total !== null,
+          });
+        }
+      : undefined;
   try {
     if (controller.signal.aborted) throw new TransportError('aborted', 'Request aborted');
     const saveTo = config.saveTo;
@@ -217,32 +235,8 @@ async function sendThrough(
         headers: pairs,
         body,
         signal: controller.signal,
-        onUploadProgress:
-          config.onUploadProgress || sends.length
-            ? (loaded, total) => {
-                moved();
-                config.onUploadProgress?.({
-                  loaded,
-                  total: total ?? undefined,
-                  bytes: loaded,
-                  upload: true,
-                  lengthComputable: total !== null,
-                });
-              }
-            : undefined,
-        onDownloadProgress:
-          config.onDownloadProgress || sends.length
-            ? (loaded, total) => {
-                moved();
-                config.onDownloadProgress?.({
-                  loaded,
-                  total: total ?? undefined,
-                  bytes: loaded,
-                  download: true,
-                  lengthComputable: total !== null,
-                });
-              }
-            : undefined,
+        onUploadProgress: progressOf(config.onUploadProgress, 'upload'),
+        onDownloadProgress: progressOf(config.onDownloadProgress, 'download'),
       },
       send,
     );
