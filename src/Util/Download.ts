@@ -3,7 +3,7 @@
 // installer.
 import type { AxiosInstance } from 'axios';
 import { platform } from '../platform';
-import type { Progress } from './HttpClient';
+import { downloadFile, type Progress } from './HttpClient';
 import { SendWatch } from './sendWatch';
 
 /** The reply arrived but is not the file asked for. */
@@ -103,15 +103,12 @@ export async function downloadChecked(
   const idle = new SendWatch(options.idleMs ?? DOWNLOAD_IDLE_MS);
   idle.started();
   try {
-    const res = await client.get<number>(url, {
-      params: options.params,
-      saveTo: options.path,
-      maxRedirects: options.maxRedirects,
+    const res = await downloadFile(client, url, {
+      ...options,
       signal: idle.signal,
-      validateStatus: (s) => s >= 200 && s < 300,
-      onDownloadProgress: (e) => {
+      onProgress: (done, total) => {
         idle.moved();
-        options.onProgress?.(e.loaded, e.lengthComputable && e.total !== undefined ? e.total : null);
+        options.onProgress?.(done, total);
       },
     });
     idle.ended();

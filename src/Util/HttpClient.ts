@@ -316,23 +316,29 @@ export type Progress = (done: number, total: number | null) => void;
 
 /**
  * Downloads to a file through the platform's file transfer, with the client's headers, cookies and
- * redirect rule; only a 2xx reply is written. Resolves with the number of bytes written.
+ * redirect rule; only a 2xx reply is written. The reply's data is the number of bytes written.
  */
-export async function downloadFile(
+export function downloadFile(
   client: AxiosInstance,
   url: string,
-  options: { path: string; params?: Record<string, string>; maxRedirects?: number; onProgress?: Progress },
-): Promise<number> {
-  const res = await client.get<number>(url, {
+  options: {
+    path: string;
+    params?: Record<string, string>;
+    maxRedirects?: number;
+    onProgress?: Progress;
+    signal?: AbortSignal;
+  },
+): Promise<AxiosResponse<number>> {
+  return client.get<number>(url, {
     params: options.params,
     saveTo: options.path,
     maxRedirects: options.maxRedirects,
+    signal: options.signal,
     validateStatus: (s) => s >= 200 && s < 300,
     onDownloadProgress: options.onProgress
       ? (e) => options.onProgress?.(e.loaded, e.lengthComputable && e.total !== undefined ? e.total : null)
       : undefined,
   });
-  return res.data;
 }
 
 /** POSTs a multipart form through the platform's file transfer, with send progress; a JSON reply. */

@@ -21,7 +21,7 @@ describe('downloadFile', () => {
     const path = joinPath(await files().documentsDirectory(), 'pkg.part');
     const seen: Array<[number, number | null]> = [];
     const client = createHttpClient({ headers: { Cookie: 'LmsJSESSIONID=t1' } });
-    const size = await downloadFile(client, Login.endpoints().App_Download_URL, {
+    const { data: size } = await downloadFile(client, Login.endpoints().App_Download_URL, {
       path,
       params: { filename: '新 版.apk' },
       onProgress: (done, total) => seen.push([done, total]),
