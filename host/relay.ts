@@ -84,7 +84,7 @@ export function refusedTarget(target: URL, hostPort: number): string | null {
  * Sends the page's exchange with Node's HTTP and streams the reply back, with the real status and
  * every header (each Set-Cookie apart) in one header of its own.
  */
-export function relay(req: IncomingMessage, res: ServerResponse, hostPort = 0): void {
+export function relay(req: IncomingMessage, res: ServerResponse, hostPort: number): void {
   let meta: RelayRequestMeta | null;
   try {
     meta = relayRequest(JSON.parse(decodeURIComponent(String(req.headers[RELAY_REQUEST_HEADER] ?? ''))));

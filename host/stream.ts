@@ -35,7 +35,7 @@ export class StreamRoutes {
 
   constructor(
     private readonly token: () => string,
-    private readonly hostPort: () => number = () => 0,
+    private readonly hostPort: () => number,
   ) {}
 
   /** Handles the request when it is one of the stream routes; false otherwise. */

@@ -66,12 +66,16 @@ function Wheel(props: {
     [],
   );
 
+  // the value row under the band at the column's scroll position
+  const bandIndex = (el: HTMLElement) =>
+    Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ITEM_HEIGHT)));
+
   useEffect(() => {
     underBandRef.current = () => {
       const el = ref.current;
       // a tap's own scroll is still bringing the tapped value to the band
       if (!el || afterTap.current) return values[shown.current] ?? value;
-      return values[Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ITEM_HEIGHT)))];
+      return values[bandIndex(el)];
     };
   });
 
@@ -80,7 +84,7 @@ function Wheel(props: {
     settle.current = setTimeout(() => {
       const el = ref.current;
       if (!el) return;
-      const at = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ITEM_HEIGHT)));
+      const at = bandIndex(el);
       if (at === shown.current) return;
       if (afterTap.current) el.scrollTop = shown.current * ITEM_HEIGHT;
       else onChange(values[at]);

@@ -96,9 +96,7 @@ function timeSnacks(): void {
   snackTimer = setTimeout(
     () => {
       if (snacks[0] !== head) return;
-      snacks = snacks.slice(1);
-      if (snacks[0]) snacks[0] = { ...snacks[0], shownAt: Date.now() };
-      timeSnacks();
+      dropSnacks((b) => b === head);
       changed();
     },
     Math.max(0, ends - Date.now()),
@@ -297,9 +295,7 @@ export const Navigator = {
       if (snacks.length === 1) snacks = [{ ...last, shownAt: Date.now(), durationMs }];
     } else {
       // a wait message has said all it had to once the outcome is there: the outcome is not held behind it
-      const head = snacks[0];
-      snacks = snacks.filter((b) => !b.passing);
-      if (snacks[0] && snacks[0] !== head) snacks[0] = { ...snacks[0], shownAt: Date.now() };
+      dropSnacks((b) => b.passing);
       snacks = [...snacks, { key, text, ...owner, durationMs, shownAt: Date.now(), passing }];
     }
     timeSnacks();

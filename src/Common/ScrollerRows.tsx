@@ -46,7 +46,8 @@ export function ScrollerRows<T>(props: {
     if (scrollRef) setOwn(scrollRef.current);
   }, [scrollRef]);
   const scrollArea = nested ? outer : own;
-  // where the block starts in the scroll area's content, so what lies above it counts
+  // where the block starts in the scroll area's content, so what lies above it counts (0 when nested:
+  // its offsets are counted from its own top)
   const [margin, setMargin] = useState(0);
   const blockTop = () => {
     const area = scrollArea;
@@ -69,7 +70,7 @@ export function ScrollerRows<T>(props: {
     getScrollElement: () => scrollArea,
     estimateSize: () => props.estimate,
     overscan: 6,
-    scrollMargin: nested ? 0 : margin,
+    scrollMargin: margin,
     getItemKey: (i) => keys[i],
     ...(nested && {
       // offsets counted from the block's own top
@@ -81,7 +82,6 @@ export function ScrollerRows<T>(props: {
       scrollToFn: (offset, options, instance) => elementScroll(offset + nestedTop.current, options, instance),
     }),
   });
-  const shift = nested ? 0 : margin;
   return (
     <div
       ref={block}
@@ -96,7 +96,7 @@ export function ScrollerRows<T>(props: {
             key={v.key}
             item={items[v.index]}
             index={v.index}
-            start={v.start - shift}
+            start={v.start - margin}
             measure={rows.measureElement}
             draw={props.row as (item: unknown, index: number) => ReactNode}
             deps={props.rowDeps ?? NO_DEPS}

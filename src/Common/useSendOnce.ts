@@ -56,7 +56,7 @@ export async function sendWatched<T>(
  * The guard of a control that changes something on the server: one request at a time, none after a
  * success that ends the page. A tap while the send runs sends nothing and says so.
  */
-export function useSendOnce(idleMs?: number): SendOnce {
+export function useSendOnce(): SendOnce {
   const [busy, setBusy] = useState(false);
   const state = useRef({ running: false, finished: false, alive: true });
   useEffect(() => {
@@ -78,7 +78,7 @@ export function useSendOnce(idleMs?: number): SendOnce {
       s.running = true;
       setBusy(true);
       try {
-        const { outcome, finished } = await sendWatched(send, () => s.alive, final, idleMs);
+        const { outcome, finished } = await sendWatched(send, () => s.alive, final);
         if (finished) s.finished = true;
         return outcome;
       } finally {
@@ -86,7 +86,7 @@ export function useSendOnce(idleMs?: number): SendOnce {
         if (s.alive) setBusy(s.finished);
       }
     },
-    [idleMs],
+    [],
   );
   return { busy, run };
 }

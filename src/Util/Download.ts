@@ -4,7 +4,7 @@
 import type { AxiosInstance } from 'axios';
 import { platform } from '../platform';
 import { downloadFile, type Progress } from './HttpClient';
-import { SendWatch } from './sendWatch';
+import { SEND_IDLE_MS, SendWatch } from './sendWatch';
 
 /** The reply arrived but is not the file asked for. */
 export class NotTheFileError extends Error {
@@ -13,9 +13,6 @@ export class NotTheFileError extends Error {
     this.name = 'NotTheFileError';
   }
 }
-
-/** A download with no byte arriving for this long is given up (the request ends with it). */
-export const DOWNLOAD_IDLE_MS = 60_000;
 
 export interface CheckedDownloadOptions {
   /** The file the body goes to; it holds the body only when the download resolves. */
@@ -100,7 +97,7 @@ export async function downloadChecked(
 ): Promise<CheckedDownload> {
   const files = platform().files;
   // the same idle clock as a send's: restarted by every byte, an abort when none moves
-  const idle = new SendWatch(options.idleMs ?? DOWNLOAD_IDLE_MS);
+  const idle = new SendWatch(options.idleMs ?? SEND_IDLE_MS);
   idle.started();
   try {
     const res = await downloadFile(client, url, {

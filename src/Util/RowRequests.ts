@@ -2,7 +2,7 @@
 export const ROW_REQUESTS_AT_ONCE = 6;
 
 /**
- * `load` for every item, at most `atOnce` running at a time, started in the items' order; the
+ * `load` for every item, at most ROW_REQUESTS_AT_ONCE running at a time, started in the items' order; the
  * results in that order. The first failure fails the whole and starts nothing more; so does the
  * signal, which the loads are handed to stop what runs. `onPrefix` is handed the results of the
  * first rows each time more of them in a row are in (never after a stop), so a list can show its
@@ -11,9 +11,8 @@ export const ROW_REQUESTS_AT_ONCE = 6;
 export function loadRows<T, R>(
   items: readonly T[],
   load: (item: T, index: number, signal: AbortSignal) => Promise<R>,
-  options: { signal?: AbortSignal; atOnce?: number; onPrefix?: (first: R[]) => void } = {},
+  options: { signal?: AbortSignal; onPrefix?: (first: R[]) => void } = {},
 ): Promise<R[]> {
-  const atOnce = Math.max(1, options.atOnce ?? ROW_REQUESTS_AT_ONCE);
   // the rows' own stop: the caller's signal, or a failure of one row
   const stop = new AbortController();
   const outer = options.signal;
@@ -38,7 +37,7 @@ export function loadRows<T, R>(
       settle(i, await load(items[i], i, stop.signal));
     }
   };
-  const workers = Array.from({ length: Math.min(atOnce, items.length) }, () =>
+  const workers = Array.from({ length: Math.min(ROW_REQUESTS_AT_ONCE, items.length) }, () =>
     worker().catch((e: unknown) => {
       stop.abort(e);
       throw e;

@@ -14,7 +14,7 @@ export interface KeyedSends {
  * control. It lives with the page, so a row that scrolls out of a long list and back finds its
  * control as it left it. A tap on a control whose send runs sends nothing and says so.
  */
-export function useKeyedSends(idleMs?: number): KeyedSends {
+export function useKeyedSends(): KeyedSends {
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const state = useRef({ running: new Set<string>(), finished: new Set<string>(), alive: true });
   useEffect(() => {
@@ -40,7 +40,7 @@ export function useKeyedSends(idleMs?: number): KeyedSends {
       s.running.add(key);
       publish();
       try {
-        const { outcome, finished } = await sendWatched(send, () => s.alive, final, idleMs);
+        const { outcome, finished } = await sendWatched(send, () => s.alive, final);
         if (finished) s.finished.add(key);
         return outcome;
       } finally {
@@ -48,7 +48,7 @@ export function useKeyedSends(idleMs?: number): KeyedSends {
         publish();
       }
     },
-    [idleMs, publish],
+    [publish],
   );
   return useMemo(() => ({ busy, run }), [busy, run]);
 }

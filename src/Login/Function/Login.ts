@@ -8,7 +8,7 @@ import { ModelEntity } from '../../AppPojo/StelbinUser';
 import { getuserinformation } from '../../HomeMyInfo/Function/GetData';
 import { User } from '../../HomeMyInfo/Pojo/User';
 import { platform, prepareTransport } from '../../platform';
-import { joinPath } from '../../platform/Files';
+import { COOKIE_FOLDER, joinPath } from '../../platform/Files';
 import { ConstanUtil } from '../../Util/ConstanUtil';
 import { dateTimeText } from '../../Util/DateTimeText';
 import { createHttpClient } from '../../Util/HttpClient';
@@ -61,7 +61,7 @@ export function localCookieDirectory(): Promise<string> {
   cookieDirectory ??= (async () => {
     const files = platform().files;
     _localPath = await files.documentsDirectory();
-    const dir = joinPath(_localPath, 'cookies');
+    const dir = joinPath(_localPath, COOKIE_FOLDER);
     await files.mkdirs(dir);
     return dir;
   })().catch((e: unknown) => {
