@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { School } from '../devserver/seed/school';
 import type { Stack } from './fixtures';
 import { expect, test } from './fixtures';
-import { lowerSendIdle, shot } from './app';
+import { lowerSendIdle, pickDay, shot } from './app';
 import { openCourse } from './courses';
 
 // each test logs in and walks the course page first, which is slow on a busy machine
@@ -67,25 +67,9 @@ async function editMarked(app: Page, mark: Locator): Promise<void> {
   await app.locator('.chapter-edit-action', { hasText: '编辑' }).click();
 }
 
-/** Picks a day in the open picker's wheels and confirms. */
-async function pick(app: Page, y: number, m: number, d: number): Promise<void> {
-  const two = (n: number) => String(n).padStart(2, '0');
-  await wheel(app, '年')
-    .getByRole('option', { name: String(y), exact: true })
-    .click();
-  await wheel(app, '月')
-    .getByRole('option', { name: two(m), exact: true })
-    .click();
-  await wheel(app, '日')
-    .getByRole('option', { name: two(d), exact: true })
-    .click();
-  await picker(app).getByRole('button', { name: '确定' }).click();
-  await expect(picker(app)).toHaveCount(0);
-}
-
 async function pickDate(app: Page, label: string, y: number, m: number, d: number): Promise<void> {
   await dateOf(app, label).click();
-  await pick(app, y, m, d);
+  await pickDay(app, y, m, d);
 }
 
 /** A finger drawn up over an element by `distance` pixels, as the touch screen sends it. */
@@ -156,7 +140,7 @@ test.describe('chapters', () => {
     // a row that holds another day still opens on today
     await dateOf(app, '结束时间:').click();
     await expect(chosen(app, '年')).toHaveText('2024');
-    await pick(app, 2024, 10, 10);
+    await pickDay(app, 2024, 10, 10);
     await expect(dateOf(app, '结束时间:')).toHaveAttribute('data-date-text', '2024-10-10');
 
     // valid dates, empty name

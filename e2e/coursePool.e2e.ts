@@ -1,7 +1,8 @@
 // The resource page's "题库": the course's final-exam question pool and its question dialog.
 import type { Page } from '@playwright/test';
 import { COURSE_RUNNING } from '../devserver/seed/ids';
-import { addPoolQuestions, poolOf, type QuizBank } from '../devserver/seed/quizAuthoring';
+import { addPoolQuestions } from '../devserver/seed/finalExam';
+import { poolOf, type QuizBank } from '../devserver/seed/quizAuthoring';
 import { shot } from './app';
 import { openBank, sentTo, snack, tapOutside, longTasksWhileScrolling, scrollToEnd } from './banks';
 import { expect, test, type Stack } from './fixtures';
@@ -286,7 +287,11 @@ test(
   { tag: '@smooth' },
   async ({ app, stack }) => {
     test.setTimeout(90_000);
-    addPoolQuestions(bank(stack), 2000);
+    addPoolQuestions(
+      stack.devserver.state,
+      COURSE_RUNNING,
+      Array.from({ length: 2000 }, (_, k) => [`第 ${k + 1} 道考题`, ['选项 0', '选项 1']] as const),
+    );
     await openBank(app, stack, '题库');
     await expect(cards(app).first()).toBeVisible();
     expect(await cards(app).count()).toBeLessThan(40);

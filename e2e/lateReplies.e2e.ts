@@ -2,7 +2,7 @@
 // above it takes its result when it is on top again. And snack bars: seen in turn, clear of buttons.
 import type { Locator, Page } from '@playwright/test';
 import { shot } from './app';
-import { openBank } from './banks';
+import { openBank, snack } from './banks';
 import { openChapterQuiz } from './courses';
 import { expect, test } from './fixtures';
 import { listRow, openGrading, openGradingWithAttachment, openSubmissions, requests } from './gradingApp';
@@ -11,7 +11,6 @@ test.describe.configure({ timeout: 60_000 });
 
 const top = (app: Page) => app.locator('.nav-page-top');
 const inStack = (app: Page, name: string) => app.locator(`.nav-page [data-page=${name}]`);
-const snack = (app: Page) => app.locator('.snack-bar');
 
 test('a publish that lands under the question creator closes the quiz list once the creator has closed', async ({
   app,

@@ -3,7 +3,16 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { logInToMain, lowerSendIdle, openLogin, pauseBetweenTaps, pickDay } from './app';
-import { courseRow, chooseCourseTab, openCourse, openListedCourse, school, toCourseList } from './courses';
+import { openBank, sentTo } from './banks';
+import {
+  courseRow,
+  chooseCourseTab,
+  openChapterQuiz,
+  openCourse,
+  openListedCourse,
+  school,
+  toCourseList,
+} from './courses';
 import { expect, test, type Stack } from './fixtures';
 
 /** Longer than the wait after which controls used to give up. */
@@ -15,7 +24,6 @@ const PNG = readFileSync(new URL('../devserver/assets/classimg.png', import.meta
 
 const status = (app: Page) => app.getByRole('status');
 const top = (app: Page) => app.locator('.nav-page-top');
-const sentTo = (stack: Stack, path: string) => stack.devserver.controls.log().filter((e) => e.path === path);
 
 /** How many records of the named stand-in stores hold `marker` in one of their own texts. */
 function marked(stack: Stack, slices: readonly string[], marker: string): number {
@@ -79,24 +87,12 @@ async function toBoard(app: Page, stack: Stack): Promise<void> {
 }
 
 async function toQuiz(app: Page, stack: Stack): Promise<void> {
-  await openCourse(app, stack, 'teacher', '数据结构');
-  await chooseCourseTab(app, '章节');
-  const row = app.locator('.chapter-row', { hasText: '第二章 树' });
-  await row.locator('.chapter-header').tap();
-  await row.getByRole('button', { name: '课堂测试', exact: true }).tap();
+  await openChapterQuiz(app, stack, '第二章 树');
   await expect(quizPage(app).locator('.quiz-item')).toHaveCount(5);
 }
 
-async function toBank(app: Page, stack: Stack, tab: '案例库' | '题库' | '公共资源库'): Promise<void> {
-  await openLogin(app, stack.host.url);
-  await logInToMain(app, 'teacher', '123456');
-  await app.locator('.home-tabs').getByRole('tab', { name: '资源' }).tap();
-  await app.locator('.source-row', { hasText: '数据结构' }).first().tap();
-  await app.locator('.resource-tabs').getByRole('tab', { name: tab, exact: true }).tap();
-}
-
 async function openCaseDialog(app: Page, stack: Stack, name: string): Promise<void> {
-  await toBank(app, stack, '案例库');
+  await openBank(app, stack, '案例库');
   await app.locator('[data-page=CaseSection]').getByRole('button', { name: '上传新案例' }).tap();
   await bankField(app, '案例名称').fill(name);
   await bankField(app, '案例说明').fill('说明');
@@ -268,7 +264,7 @@ const ROWS: Row[] = [
     name: 'a public bank question deleted',
     slow: '/lms/json/bank/deleteQuestions',
     async open(app, stack) {
-      await toBank(app, stack, '公共资源库');
+      await openBank(app, stack, '公共资源库');
       await expect(app.locator('.bank-question-card').first()).toContainText('栈的特点是什么？');
     },
     control: (app) => app.locator('.bank-question-card').first().getByRole('button', { name: '删除' }),
@@ -469,7 +465,7 @@ const ROWS: Row[] = [
     name: 'a pool question (题库 → 新增题目 → 保存题目)',
     slow: '/lms/json/creator/saveQuiz',
     async open(app, stack) {
-      await toBank(app, stack, '题库');
+      await openBank(app, stack, '题库');
       await app.locator('[data-page=QuizSection]').getByRole('button', { name: '新增题目' }).tap();
       await app.locator('[data-page=editdialog] .pool-title-field').fill('慢网中的题库题目');
       await app.locator('[data-page=editdialog] .quiz-option-field').first().fill('甲');
@@ -487,7 +483,7 @@ const ROWS: Row[] = [
     name: 'a public bank question (上传新资源库 → 保存题目)',
     slow: '/lms/json/bank/saveQuestion',
     async open(app, stack) {
-      await toBank(app, stack, '公共资源库');
+      await openBank(app, stack, '公共资源库');
       await app.locator('[data-page=PublicAllQuestion]').getByRole('button', { name: '上传新资源库' }).tap();
       const editor = app.locator('[data-page=EditQuestion]');
       await editor.locator('#bank-question-title').fill('慢网中的公共题目');
@@ -506,7 +502,7 @@ const ROWS: Row[] = [
     name: 'a document (资源库 → 上传新资料 → 修改)',
     slow: '/lms/json/learning/saveDocument',
     async open(app, stack) {
-      await toBank(app, stack, '案例库');
+      await openBank(app, stack, '案例库');
       await app.locator('.resource-tabs').getByRole('tab', { name: '资源库', exact: true }).tap();
       await app.locator('[data-page=DocumentSection]').getByRole('button', { name: '上传新资料' }).tap();
       await bankField(app, '资料名称').fill('慢网资料');

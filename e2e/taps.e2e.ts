@@ -5,7 +5,7 @@ import { doubleTap, shot } from './app';
 import { openBank, sentTo } from './banks';
 import { openChapterQuiz, openCourse } from './courses';
 import { expect, test, type Stack } from './fixtures';
-import { openGradingWithAttachment, requests } from './gradingApp';
+import { openGradingWithAttachment } from './gradingApp';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -119,7 +119,7 @@ test.describe('at 320 wide', () => {
     let choosers = 0;
     app.on('filechooser', () => choosers++);
     const register = '/lms/json/learning/submitHomework';
-    const before = requests(stack, register).length;
+    const before = sentTo(stack, register).length;
     const remove = top(app).getByRole('button', { name: '删除', exact: true });
     const gap = await doubleTap(app, remove, {
       between: () =>
@@ -128,7 +128,7 @@ test.describe('at 320 wide', () => {
     expect(gap).toBeLessThan(SECOND_TAP_WITHIN_MS);
     await app.waitForTimeout(800);
     expect(choosers).toBe(0);
-    expect(requests(stack, register)).toHaveLength(before + 1);
+    expect(sentTo(stack, register)).toHaveLength(before + 1);
     await expect(top(app).getByRole('button', { name: '附件' })).toHaveText('请使用PDF格式提交文档');
     await shot(app, 'taps-320-attachment');
   });

@@ -1,7 +1,7 @@
 // The screen table of ARCHITECTURE.md: which pages exist, who opens them and which server routines
 // they reach is read from the code; titles, how a person gets there and the screen tests come from
-// scripts/screens.json. `--check` fails when the table in the file is not what the code gives, or
-// when a page has no entry there (or an entry names a page that is gone).
+// scripts/screens.json. It refuses to write when a page has no entry there (or an entry names a page
+// that is gone); screenMap.test.ts fails when the table in the file is not what the code gives.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import * as prettier from 'prettier';
@@ -220,7 +220,6 @@ export async function mapWithTable(doc: string, table: string): Promise<string> 
 }
 
 async function main(): Promise<void> {
-  const check = process.argv.includes('--check');
   const screens = collectScreens();
   const notes = readNotes();
   const problems = notesProblems(screens, notes);
@@ -230,16 +229,8 @@ async function main(): Promise<void> {
   }
   const doc = readFileSync(mapFile, 'utf8');
   const next = await mapWithTable(doc, screenTable(screens, notes));
-  if (check) {
-    if (next !== doc) {
-      console.error('ARCHITECTURE.md: the screen table is out of date; run `npm run screens`');
-      process.exit(1);
-    }
-    console.log(`screen table up to date (${screens.length} pages)`);
-  } else {
-    writeFileSync(mapFile, next);
-    console.log(`screen table written (${screens.length} pages)`);
-  }
+  writeFileSync(mapFile, next);
+  console.log(`screen table written (${screens.length} pages)`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) void main();

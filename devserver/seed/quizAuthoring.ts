@@ -288,27 +288,6 @@ export function seedQuizBank(): QuizBank {
   return { questions, options, handIns, counter: 90000 };
 }
 
-/**
- * Test tooling: `count` more questions in the course pool of question 9301, "第 1 道考题" on, each
- * with a right and a wrong option, for the long-list checks.
- */
-export function addPoolQuestions(bank: QuizBank, count: number): void {
-  const template = bank.questions.find((q) => q.id === '9301');
-  if (!template) throw new Error('no pool question to copy');
-  for (let i = 0; i < count; i++) {
-    const id = String(800000 + i);
-    bank.questions.push({ ...template, id, orderId: String(10 + i), question: `第 ${i + 1} 道考题` });
-    for (const [j, right] of [true, false].entries())
-      bank.options.push({
-        ...bank.options[0],
-        quiz: id,
-        id: `${id}${j}`,
-        option: `选项 ${j}`,
-        answer: String(right),
-      });
-  }
-}
-
 export function nextQuizId(bank: QuizBank): string {
   return String(bank.counter++);
 }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../../devserver/server';
 import type { Board } from '../../devserver/routes/discussions';
 import { COURSE_RUNNING, STUDENT_ID, TEACHER_ID } from '../../devserver/seed/ids';
-import { addPoolQuestions, type QuizBank } from '../../devserver/seed/quizAuthoring';
+import { addPoolQuestions } from '../../devserver/seed/finalExam';
 import type { School } from '../../devserver/seed/school';
 
 export const PHONE_LATENCY_MS = 40;
@@ -62,7 +62,11 @@ export function seedChapters(devserver: DevServer, count: number): void {
 
 /** Questions added to the running course's pool, each with a right and a wrong option. */
 export function seedPool(devserver: DevServer, count: number): void {
-  addPoolQuestions(devserver.state.slice<QuizBank>('quizAuthoring'), count);
+  addPoolQuestions(
+    devserver.state,
+    COURSE_RUNNING,
+    Array.from({ length: count }, (_, k) => [`第 ${k + 1} 道考题`, ['选项 0', '选项 1']] as const),
+  );
 }
 
 interface Target {
