@@ -577,6 +577,24 @@ test.describe('quitting and rating a course', () => {
     ]);
   });
 
+  test('a second tap while the rating saves is told to wait and leaves "保存" off until the reply', async ({
+    app,
+    stack,
+  }) => {
+    stack.devserver.controls.fault({ path: RATE, kind: 'delay', delayMs: 2500, times: 1 });
+    await openCourse(app, stack, 'student', '数据结构');
+    await openMenu(app);
+    await app.getByRole('button', { name: '评价' }).tap();
+    const save = app.getByRole('dialog').getByRole('button', { name: '保存' });
+    await save.tap();
+    await expect(save).toHaveAttribute('aria-disabled', 'true');
+    await save.tap({ force: true });
+    await expect(app.getByRole('status')).toHaveText('正在提交，请稍等');
+    await expect(save).toHaveAttribute('aria-disabled', 'true');
+    await expect(app.getByRole('status')).toHaveText('评价成功');
+    expect(sentTo(stack, RATE)).toHaveLength(1);
+  });
+
   test('a refused rating shows the server message', async ({ app, stack }) => {
     canned(stack, RATE, { result: 'fail', message: '评价失败' });
     await openCourse(app, stack, 'student', '数据结构');

@@ -57,6 +57,12 @@ export function RatingDialog(props: {
         className="primary-button rating-save"
         aria-disabled={sending}
         onClick={() => {
+          // a tap while the save runs reaches the page's guard, which says to wait; only the save's
+          // own end turns the button back on
+          if (sending) {
+            void props.onSave();
+            return;
+          }
           setSending(true);
           void props.onSave().finally(() => setSending(false));
         }}
