@@ -1,11 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { newcourse } from '../../AppPojo/Newcourse';
 import { showDialog } from '../../Common/Dialogs';
 import { useMountedRef } from '../../Common/Navigator';
 import { getcoursedetail } from '../../Home/CourseCenter/Function/GetData';
 import { courseSubtitle } from '../../Home/CourseCenter/Items/courselist_item';
 import type { CourseDetail } from '../../Home/CourseCenter/Pojo/CourseDetail';
-import { HomeCourseRow } from '../Section/homeCourseList';
+import { HomeCourseRow, useOpenOnce } from '../Section/homeCourseList';
 
 /** The course's name and schedule, as kept with the course, and "关闭". */
 export function showSchedule(detail: CourseDetail): Promise<unknown> {
@@ -28,20 +28,7 @@ export function Course_item(props: { course: newcourse; index: number }): ReactN
   const { course } = props;
 
   // from the tap until its dialog closes: the second tap of a double tap lands on the same row
-  const showing = useRef(false);
-
-  // a failed request opens no dialog
-  const getCourseDetail = (courseId: string) => {
-    if (showing.current) return;
-    showing.current = true;
-    const done = () => {
-      showing.current = false;
-    };
-    getcoursedetail(courseId).then((detail) => {
-      if (mounted.current) void showSchedule(detail).then(done);
-      else done();
-    }, done);
-  };
+  const open = useOpenOnce();
 
   return (
     <HomeCourseRow
@@ -49,7 +36,15 @@ export function Course_item(props: { course: newcourse; index: number }): ReactN
       index={props.index}
       subtitle={courseSubtitle(course)}
       row="Course_item"
-      onTap={() => getCourseDetail(course.id ?? '')}
+      onTap={() =>
+        open(() =>
+          getcoursedetail(course.id ?? '').then(
+            (detail) => (mounted.current ? showSchedule(detail) : undefined),
+            // a failed request opens no dialog
+            () => undefined,
+          ),
+        )
+      }
     />
   );
 }

@@ -3,15 +3,13 @@
 import { documentText, play, videocam } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { Icon } from '../../../../Common/Icon';
-import { Navigator, useMountedRef } from '../../../../Common/Navigator';
+import { useMountedRef } from '../../../../Common/Navigator';
 import { useSendOnce } from '../../../../Common/useSendOnce';
 import { getsmallchapter_pdfid } from '../../Function/GetData';
-import { ShowPdfAndVideo, showPdfFile } from '../../pages';
-import { opensPdfOnly, type UnitModel } from '../../Pojo/UintsModel';
+import type { UnitModel } from '../../Pojo/UintsModel';
+import { openUnit } from '../StudySectionItems/chapter_small_item';
 import { chapterEdit, markUnit, useUnitMarked } from './editchapter';
 import { ChapterSubRow } from './ChapterSubRow';
-
-const ShowPdf = showPdfFile;
 
 const present = (v: string | null | undefined): boolean => v !== null && v !== undefined && v !== '';
 
@@ -46,10 +44,7 @@ export function ChapterSmallItem(props: chapter_small_itemProps): ReactNode {
     }
     const outcome = await opening.run(() => getsmallchapter_pdfid(unit.id ?? ''));
     if (!outcome.ok || !mounted.current) return;
-    const pdfId = outcome.value ?? '';
-    const name = unit.name ?? '';
-    if (opensPdfOnly(unit)) void Navigator.push(<ShowPdf id={pdfId} name={name} isPdf />);
-    else void Navigator.push(<ShowPdfAndVideo name={name} pdfId={pdfId} videoId={unit.slides ?? ''} />);
+    openUnit(unit, outcome.value ?? '');
   };
 
   return (

@@ -47,6 +47,7 @@ import type { BigChapterSection } from '../../Pojo/BigChapter';
 import { CourseDetail } from '../../Pojo/CourseDetail';
 import { closeCoursePage } from '../../Show/CourseSectionShow/coursePage';
 import { CourseDetailSection } from '../CourseDetailSection';
+import { replyMessage } from '../../Items/CourseSectionItems/replyMessage';
 import '../../CourseCenter.css';
 import './Course_ChapterSection.css';
 
@@ -210,11 +211,10 @@ export function Course_ChapterSection(props: Course_ChapterSectionProps): ReactN
       reload();
       return;
     }
-    const message = reply['message'];
-    if (typeof message === 'string' && message !== '') showSnackBar(message);
-    else if (reply['result'] !== 'success') showSnackBar(DELETE_FAILED);
-    if (reply['result'] !== 'success') return;
-    reload();
+    const ok = reply['result'] === 'success';
+    const message = replyMessage(reply, ok ? '' : DELETE_FAILED);
+    if (message) showSnackBar(message);
+    if (ok) reload();
   };
 
   const showdialog = (item: MarkedItem) => {

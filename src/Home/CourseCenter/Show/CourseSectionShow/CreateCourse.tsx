@@ -1,7 +1,6 @@
 // The create-course form, opened from the teacher's course list.
 import { useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../../../Common/Dialogs';
-import { tellBusy } from '../../../../Common/useSendOnce';
 import { Navigator } from '../../../../Common/Navigator';
 import { MainPage } from '../../../../Common/pages';
 import { DateUtil } from '../../../../Util/DateUtil';
@@ -79,11 +78,6 @@ export function CreateCourse(props: { onNoReply?: () => void }): ReactNode {
   };
 
   const onSave = () => {
-    // a tap while the save runs is only told to wait
-    if (busy) {
-      tellBusy();
-      return;
-    }
     const isOpen = setup.isPublic ? '4' : '1';
     if (new DateUtil().issmall(startDate, endDate)) {
       showSnackBar(DATES_REFUSED);

@@ -7,7 +7,6 @@ import { AppBar } from '../../../../Common/AppBar';
 import { showDialog, showSnackBar } from '../../../../Common/Dialogs';
 import { Navigator, useMountedRef, usePageRoute } from '../../../../Common/Navigator';
 import { useSendOnce } from '../../../../Common/useSendOnce';
-import type { JsonMap } from '../../../../Util/Model';
 import {
   appraise,
   getallhomeworks,
@@ -27,6 +26,7 @@ import { CourseTabBar, type CourseTab } from '../CourseTabBar';
 import { useHomeworkHandedIn } from './handIns';
 import { QuitDialog, RatingDialog } from './ShowCourseDialogs';
 import { setStudyContext } from './studyContext';
+import { replyMessage } from '../../Items/CourseSectionItems/replyMessage';
 import '../../CourseCenter.css';
 
 export { study_allcontext } from './studyContext';
@@ -47,8 +47,6 @@ const QUIT_WAIT_MS = 2000;
 // refusals that carry no message of their own
 const QUIT_FAILED = '退出失败';
 const RATING_FAILED = '评价失败';
-
-const messageOf = (reply: JsonMap): string => (typeof reply.message === 'string' ? reply.message : '');
 
 export function ShowCourse({ id }: ShowCourseProps): ReactNode {
   const route = usePageRoute();
@@ -150,11 +148,11 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
       return;
     }
     const reply = outcome.value;
-    const message = messageOf(reply);
     if (reply.result !== 'success') {
-      showSnackBar(message || QUIT_FAILED);
+      showSnackBar(replyMessage(reply, QUIT_FAILED));
       return;
     }
+    const message = replyMessage(reply, '');
     if (message) showSnackBar(message);
     timer.current = setTimeout(() => {
       if (mounted.current) Navigator.popRoute(route.key, 1);
@@ -176,9 +174,8 @@ export function ShowCourse({ id }: ShowCourseProps): ReactNode {
       return;
     }
     closeDialog();
-    const message = messageOf(outcome.value);
+    const message = replyMessage(outcome.value, outcome.value.result === 'success' ? '' : RATING_FAILED);
     if (message) showSnackBar(message);
-    else if (outcome.value?.result !== 'success') showSnackBar(RATING_FAILED);
   };
 
   const showAlertDialog1 = () => {

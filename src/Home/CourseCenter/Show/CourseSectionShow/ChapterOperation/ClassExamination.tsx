@@ -11,7 +11,7 @@ import { QuizItem, quizItemHeight } from '../../../Items/CourseSectionItems/quiz
 import * as pages from '../../../pages';
 import type { QuizdetailEntity, QuizdetailQuiz } from '../../../Pojo/Quizdetail';
 import type { JsonMap } from '../../../../../Util/Model';
-import { QUIZ_TEXTS, QUIZ_WAIT_MS, showMessage, useLater } from './quizEditing';
+import { QUIZ_TEXTS, QUIZ_WAIT_MS, reportNoReply, showMessage, useLater } from './quizEditing';
 
 export interface ClassExaminationProps {
   chapterId: string;
@@ -134,10 +134,9 @@ export function ClassExamination(props: ClassExaminationProps): ReactNode {
       (reply) => flag === '1' && success(reply),
     );
     if (!outcome.ok) {
-      if (outcome.why !== 'failed') return;
-      showSnackBar(QUIZ_TEXTS.network);
+      reportNoReply(outcome);
       // it may have landed before the request failed: the counts say
-      void getdata();
+      if (outcome.why === 'failed') void getdata();
       return;
     }
     const reply = outcome.value;

@@ -6,6 +6,7 @@ import { AppBar } from '../../../../../Common/AppBar';
 import { showDatePicker } from '../../../../../Common/DatePicker';
 import { Icon } from '../../../../../Common/Icon';
 import { coursePicture, MyImage, type NetworkImage } from '../../../../../Common/MyImage';
+import { tellBusy } from '../../../../../Common/useSendOnce';
 import { pickedText, YEARS_AHEAD } from '../Authoring/dateRows';
 import type { FormKind } from './courseRows';
 import type { CourseSetup, PictureShown } from './useCourseSetup';
@@ -162,7 +163,7 @@ export function CourseDateRow(props: {
   );
 }
 
-/** "保存": off while a save runs and after one that ends the page. */
+/** "保存": off while a save runs and after one that ends the page; a tap then is only told to wait. */
 export function CourseSaveButton(props: { busy: boolean; onPress: () => void }): ReactNode {
   return (
     <div className="course-save-row">
@@ -170,7 +171,7 @@ export function CourseSaveButton(props: { busy: boolean; onPress: () => void }):
         type="button"
         className="primary-button course-save"
         aria-disabled={props.busy}
-        onClick={props.onPress}
+        onClick={props.busy ? tellBusy : props.onPress}
       >
         {SAVE}
       </button>

@@ -181,7 +181,7 @@ export function useCourseSetup(initialPhoto: string) {
    * A new pick: the area is empty while the picker is open; a picked picture shows and is uploaded
    * once; its id becomes the photo value. Only the newest pick's outcome and upload count.
    */
-  const pickPicture = async (saving = false) => {
+  const pickPicture = async (saving: boolean) => {
     // a second pick waits until the first one's upload, or the save that names it, has ended
     if (saving || uploading.current) {
       tellBusy();

@@ -2,7 +2,6 @@
 // true, so the tab reloads.
 import { useState, type ReactNode } from 'react';
 import { showSnackBar } from '../../../../../Common/Dialogs';
-import { tellBusy } from '../../../../../Common/useSendOnce';
 import type { NetworkImage } from '../../../../../Common/MyImage';
 import { RecordLoadFailed, useRecordLoad, type RecordLoad } from '../../../../../Common/useRecordLoad';
 import * as Login from '../../../../../Login/Function/Login';
@@ -168,11 +167,6 @@ export function EditCourse(props: EditCourseProps): ReactNode {
   };
 
   const onSave = () => {
-    // a tap while the save runs is only told to wait
-    if (busy) {
-      tellBusy();
-      return;
-    }
     if (!load.ready()) return;
     // without both dates there is nothing to compare: the save waits for the dates to be picked
     if (datesRefused(start, end)) {

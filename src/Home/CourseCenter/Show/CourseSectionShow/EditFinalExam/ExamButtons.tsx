@@ -4,6 +4,7 @@ import { showSnackBar } from '../../../../../Common/Dialogs';
 import type { SendOutcome } from '../../../../../Common/useSendOnce';
 import type { JsonMap } from '../../../../../Util/Model';
 import { EXAM_TEXTS } from './texts';
+import { replyMessage } from '../../../Items/CourseSectionItems/replyMessage';
 
 interface ExamButton {
   label: string;
@@ -39,8 +40,7 @@ export function ExamButtons(props: { left: ExamButton; right: ExamButton }): Rea
  */
 export function reportReply(outcome: SendOutcome<JsonMap>, page: number): void {
   if (outcome.ok) {
-    const message = outcome.value.message;
-    if (typeof message === 'string' && message !== '') showSnackBar(message, page);
-    else if (outcome.value.result !== 'success') showSnackBar(EXAM_TEXTS.failed, page);
+    const message = replyMessage(outcome.value, outcome.value.result === 'success' ? '' : EXAM_TEXTS.failed);
+    if (message) showSnackBar(message, page);
   } else if (outcome.why === 'failed') showSnackBar(EXAM_TEXTS.network, page);
 }
